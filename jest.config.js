@@ -1,0 +1,32 @@
+const esmOnly = [
+  '@material/material-color-utilities',
+  'lossless-json',
+  'react-native-paper',
+];
+
+// jest-expo's own exception list, with the ES-module-only packages added.
+const screenIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|' +
+    esmOnly.join('|').replace(/\//g, '\\/') +
+    ')',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'screens',
+      preset: 'jest-expo',
+      transformIgnorePatterns: screenIgnore,
+      setupFiles: ['<rootDir>/test/setup_screens.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.screen.test.ts'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [`node_modules/(?!(${esmOnly.join('|')})/)`],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+      testPathIgnorePatterns: ['\\.screen\\.test\\.ts$'],
+    },
+  ],
+};

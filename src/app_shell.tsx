@@ -1,0 +1,94 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { TopSnackBarHost } from './core/app_snackbar';
+import type { DeliveryRepository } from './data/repositories/delivery_repository';
+import { RepositoryProvider } from './data/repositories/repository_context';
+import { OwnerHomePage } from './features/owner/owner_home_page';
+import { OwnerLoginPage } from './features/owner/owner_login_page';
+import {
+  OpenAccountPage,
+  OwnerReportScreen,
+  OwnerReportsPage,
+} from './features/owner/owner_reports_page';
+import type { RootStackParamList } from './navigation';
+import { appTheme, brandColors } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type InitialRoute = {
+  [K in keyof RootStackParamList]: { name: K; params: RootStackParamList[K] };
+}[keyof RootStackParamList];
+
+/**
+ * The whole app around one repository: theme, safe area, navigation stack and the notice host.
+ * `initialRoute` lets screen tests start deeper in the stack; the app always starts at the picker.
+ */
+export function AppShell({
+  repository,
+  initialRoute,
+  initialMetrics,
+}: {
+  repository: DeliveryRepository;
+  initialRoute?: InitialRoute;
+  initialMetrics?: Metrics;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <PaperProvider theme={appTheme.paper}>
+        <RepositoryProvider repository={repository}>
+          <NavigationContainer theme={appTheme.navigation} documentTitle={{ enabled: false }}>
+            <Stack.Navigator
+              initialRouteName={initialRoute?.name ?? 'OwnerHome'}
+              screenOptions={{
+                // Each screen draws its own app bar, so its actions are the same on every platform.
+                headerShown: false,
+                contentStyle: { backgroundColor: brandColors.screenBackground },
+                animation: 'default',
+              }}
+            >
+              <Stack.Screen
+                name="OwnerHome"
+                component={OwnerHomePage}
+                options={{ title: 'Kovapa • Proprietário' }}
+              />
+              <Stack.Screen
+                name="OwnerLogin"
+                component={OwnerLoginPage}
+                options={{ title: 'Login do proprietário' }}
+                initialParams={
+                  initialRoute?.name === 'OwnerLogin' ? initialRoute.params : undefined
+                }
+              />
+              <Stack.Screen
+                name="OwnerReports"
+                component={OwnerReportsPage}
+                options={{ title: 'Relatórios' }}
+                initialParams={
+                  initialRoute?.name === 'OwnerReports' ? initialRoute.params : undefined
+                }
+              />
+              <Stack.Screen
+                name="OwnerReport"
+                component={OwnerReportScreen}
+                initialParams={
+                  initialRoute?.name === 'OwnerReport' ? initialRoute.params : undefined
+                }
+              />
+              <Stack.Screen
+                name="OpenAccount"
+                component={OpenAccountPage}
+                initialParams={
+                  initialRoute?.name === 'OpenAccount' ? initialRoute.params : undefined
+                }
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <TopSnackBarHost />
+        </RepositoryProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

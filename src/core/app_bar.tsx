@@ -1,0 +1,56 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Tooltip } from 'react-native-paper';
+
+import { brandColors } from '../theme';
+
+export type AppBarAction = {
+  icon: string;
+  tooltip: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+};
+
+/**
+ * The app bar of every screen: brand background, white title at the start, no elevation; a back
+ * control whenever there is a screen to go back to, and icon actions labelled by their tooltips.
+ */
+export function AppBar({ title, actions = [] }: { title: string; actions?: AppBarAction[] }) {
+  const navigation = useNavigation();
+  return (
+    <Appbar.Header style={styles.bar} elevated={false} mode="small">
+      {navigation.canGoBack() ? (
+        <Tooltip title="Back">
+          <Appbar.BackAction
+            color={brandColors.white}
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Back"
+            testID="app_bar_back"
+          />
+        </Tooltip>
+      ) : (
+        <View style={styles.startGap} />
+      )}
+      <Appbar.Content title={title} color={brandColors.white} titleStyle={styles.title} />
+      {actions.map((action) => (
+        <Tooltip key={action.tooltip} title={action.tooltip}>
+          <Appbar.Action
+            icon={action.icon}
+            color={brandColors.white}
+            onPress={action.onPress}
+            disabled={action.disabled}
+            accessibilityLabel={action.tooltip}
+            testID={action.testID}
+          />
+        </Tooltip>
+      ))}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: brandColors.primary, elevation: 0, shadowOpacity: 0 },
+  title: { color: brandColors.white },
+  startGap: { width: 4 },
+});

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Button, Card } from 'react-native-paper';
+
+import { appTheme, brandColors } from '../theme';
+
+/** A card of the app: flat, radius 8, thin grey border; reacts to taps only when given onPress. */
+export function AppCard({
+  children,
+  onPress,
+  disabled,
+  style,
+  testID,
+  accessibilityLabel,
+}: {
+  children: ReactNode;
+  onPress?: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <Card
+      mode="contained"
+      style={[styles.card, style]}
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {children}
+    </Card>
+  );
+}
+
+/** The app's filled button: full width of its container, at least 48 high, radius 8. */
+export function FilledButton({
+  children,
+  onPress,
+  disabled,
+  testID,
+  style,
+}: {
+  children: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      buttonColor={brandColors.primary}
+      textColor={brandColors.white}
+      style={[styles.button, style]}
+      contentStyle={styles.buttonContent}
+    >
+      {children}
+    </Button>
+  );
+}
+
+export function Spinner({ size = 'large', testID }: { size?: 'small' | 'large'; testID?: string }) {
+  return (
+    <ActivityIndicator
+      size={size}
+      color={brandColors.accent}
+      testID={testID ?? 'progress'}
+      accessibilityLabel="Carregando"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: brandColors.cardBorder,
+    backgroundColor: appTheme.paper.scheme.surfaceContainerLow,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  button: { alignSelf: 'stretch', borderRadius: 8 },
+  buttonContent: { minHeight: 48 },
+});

@@ -1,0 +1,26 @@
+export { FormatError } from '../platform/format_error';
+
+/** An answer whose status is outside 200 to 299, or one that refuses what was asked. */
+export class HttpError extends Error {
+  override name = 'HttpError';
+  constructor(
+    message: string,
+    readonly url: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+/** Arguments refused before any request is sent. */
+export class InvalidArgumentError extends Error {
+  override name = 'InvalidArgumentError';
+}
+
+/** A wait that ran past its limit. */
+export class TimeoutError extends Error {
+  override name = 'TimeoutError';
+  constructor(readonly limitMs: number) {
+    super(`Tempo limite de ${limitMs / 1000} segundos esgotado.`);
+  }
+}

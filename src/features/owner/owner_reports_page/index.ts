@@ -1,0 +1,1 @@
+export { OwnerReportsPage, OwnerReportScreen, OpenAccountPage } from './placeholder';

@@ -1,0 +1,20 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { OpenAccount } from './data/models/owner_reports';
+import type { Restaurant } from './data/models/restaurant';
+
+export type ReportKind = 'cashPosition' | 'openAccounts' | 'soldProducts';
+
+/** Every screen of the stack and the records it is opened with. */
+export type RootStackParamList = {
+  OwnerHome: undefined;
+  OwnerLogin: { restaurant: Restaurant };
+  OwnerReports: { restaurant: Restaurant };
+  OwnerReport: { kind: ReportKind; restaurant: Restaurant };
+  OpenAccount: { account: OpenAccount; restaurantName: string };
+};
+
+export type ScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  T
+>;

@@ -1,0 +1,87 @@
+/**
+ * Decoded JSON that keeps what JSON.parse loses:
+ * - a JS `number` that is an integer stands for a JSON integer within the safe range;
+ * - a JS `number` that is not an integer (or is infinite) stands for a JSON real;
+ * - a `bigint` stands for a JSON integer outside the safe range, exact;
+ * - a `JsonReal` stands for a JSON real whose value is whole (12.0, 1e21), so 12 and 12.0 stay apart.
+ * Objects are plain objects; read them with `jsonField`, never with a bare index, so that inherited
+ * names such as "constructor" are not mistaken for keys.
+ */
+export type JsonValue =
+  null | boolean | string | number | bigint | JsonReal | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export class JsonReal {
+  constructor(readonly value: number) {}
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonReal)
+  );
+}
+
+/** The value under `key`, or undefined when the object has no such own key. */
+export function jsonField(object: JsonObject, key: string): JsonValue | undefined {
+  return hasOwn.call(object, key) ? object[key] : undefined;
+}
+
+export function hasJsonField(object: JsonObject, key: string): boolean {
+  return hasOwn.call(object, key);
+}
+
+export type JsonNumberKind = 'integer' | 'real';
+
+/** For a number-like JSON value: whether it is a JSON integer or a JSON real, else undefined. */
+export function jsonNumberKind(value: JsonValue | undefined): JsonNumberKind | undefined {
+  if (typeof value === 'bigint') return 'integer';
+  if (value instanceof JsonReal) return 'real';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'real';
+  return undefined;
+}
+
+/** The real value of a JSON number (a bigint is converted, possibly rounding). */
+export function jsonNumberValue(value: number | bigint | JsonReal): number {
+  if (value instanceof JsonReal) return value.value;
+  return typeof value === 'bigint' ? Number(value) : value;
+}
+
+/**
+ * Shortest text of a real that reads back as the same value, always with a decimal part or an
+ * exponent: 12 -> "12.0", 1e21 -> "1e+21", 1e-7 -> "1e-7".
+ */
+export function realText(value: number): string {
+  const text = String(value);
+  return /[.eEIN]/.test(text) ? text : `${text}.0`;
+}
+
+/**
+ * The text form of a decoded value: a text unchanged, an integer in decimal digits, a real in its
+ * shortest form with a decimal part, true/false as words, null as "null".
+ */
+export function jsonTextForm(value: JsonValue): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'bigint') return value.toString();
+  if (value instanceof JsonReal) return realText(value.value);
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value);
+  if (typeof value === 'boolean' || value === null) return String(value);
+  return stringifyJson(value);
+}
+
+function stringifyJson(value: JsonValue): string {
+  if (Array.isArray(value)) return `[${value.map(stringifyJson).join(',')}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.keys(value)
+      .map((key) => `${JSON.stringify(key)}:${stringifyJson(value[key])}`)
+      .join(',')}}`;
+  }
+  if (typeof value === 'string') return JSON.stringify(value);
+  return jsonTextForm(value);
+}

@@ -1,0 +1,20 @@
+import { render } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { AppShell } from '../src/app_shell';
+import type { DeliveryRepository } from '../src/data/repositories/delivery_repository';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders the real app (theme, safe area, navigation, notice host) around a test repository. */
+export function renderApp(
+  repository: DeliveryRepository,
+  initialRoute?: ComponentProps<typeof AppShell>['initialRoute'],
+) {
+  return render(
+    <AppShell repository={repository} initialRoute={initialRoute} initialMetrics={metrics} />,
+  );
+}
