@@ -24,7 +24,8 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: [`node_modules/(?!(${esmOnly.join('|')})/)`],
+      // babel-preset-expo reads EXPO_PUBLIC_* values through expo/virtual/env, an ES module.
+      transformIgnorePatterns: [`node_modules/(?!(${[...esmOnly, 'expo/virtual'].join('|')})/)`],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.screen\\.test\\.ts$'],
     },
