@@ -1,0 +1,27 @@
+// Builds the web app for the browser tests' origin, then runs them with Node's test runner.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { E2E_DIST, E2E_ORIGIN, ROOT, findChromium } from './support';
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
+  const result = spawnSync(command, args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+findChromium();
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_PUBLIC_KOVAPA_BASE_URL: E2E_ORIGIN,
+});
+const files = readdirSync(path.join(ROOT, 'e2e'))
+  .filter((name) => name.endsWith('.e2e.ts'))
+  .map((name) => path.join('e2e', name));
+const only = process.argv.slice(2);
+run('npx', ['tsx', '--test', '--test-concurrency=1', ...(only.length > 0 ? only : files)]);

@@ -1,0 +1,75 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer } from '../server/server';
+
+export const E2E_PORT = Number(process.env.KOVAPA_E2E_PORT ?? 8788);
+export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+export const ROOT = path.resolve(__dirname, '..');
+export const E2E_DIST = path.join(ROOT, 'dist-e2e');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+/** Chromium from a setting, else from PATH; users' browsers may live elsewhere than Debian's. */
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type E2eServer = Awaited<ReturnType<typeof startServer>>;
+
+/** The stand-in server with the web build, on the origin the build was made for. */
+export async function startE2eServer(log: string[] = []): Promise<E2eServer> {
+  if (!existsSync(path.join(E2E_DIST, 'index.html'))) {
+    throw new Error(`No web build in ${E2E_DIST}: run the browser tests with npm run test:e2e.`);
+  }
+  return startServer({
+    port: E2E_PORT,
+    host: '127.0.0.1',
+    staticDir: E2E_DIST,
+    log: (line) => log.push(line),
+  });
+}
+
+export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    locale: 'pt-BR',
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
