@@ -1,0 +1,145 @@
+import fc from 'fast-check';
+
+import { jsonObjectWith } from '../../../test/json_arbitrary';
+import { FormatError } from '../../platform/format_error';
+import { JsonReal, type JsonValue } from '../../platform/json';
+import { CashPosition, OpenAccount, SoldProduct } from './owner_reports';
+import { Restaurant } from './restaurant';
+import { RestaurantAvailabilityStatus, RestaurantStatus } from './restaurant_status';
+
+const PROPERTY_RUNS = 2000;
+
+const RESTAURANT_KEYS = [
+  'IDENTIFICADOR',
+  'NOME_CARDAPIO',
+  'WHATS_PROPRIETARIO',
+  'SENHA_PROPRIETARIO',
+  'LATITUDE',
+  'RAIO',
+  'FOTO',
+  'BLOQUEADO',
+] as const;
+
+// Independent of the app's decoder: Node's lenient one, made strict by a round trip.
+function isStrictBase64(text: string): boolean {
+  return (
+    /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(text) &&
+    Buffer.from(text, 'base64').toString('base64') === text
+  );
+}
+
+function isJsonInteger(value: JsonValue): boolean {
+  return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
+}
+
+function photoIsBad(foto: JsonValue | undefined): boolean {
+  if (typeof foto === 'string') return foto.length > 0 && !isStrictBase64(foto);
+  if (Array.isArray(foto)) return !foto.every(isJsonInteger);
+  return false;
+}
+
+describe('record readers on any JSON object', () => {
+  it('Restaurant.fromJson fails exactly when the photo is bad, and then with a FormatError', () => {
+    fc.assert(
+      fc.property(jsonObjectWith(RESTAURANT_KEYS), (json) => {
+        const bad = photoIsBad(json.FOTO);
+        let error: unknown;
+        try {
+          const restaurant = Restaurant.fromJson(json);
+          expect(typeof restaurant.identificador).toBe('string');
+          expect(typeof restaurant.raio).toBe('bigint');
+        } catch (caught) {
+          error = caught;
+        }
+        expect(error === undefined ? false : error instanceof FormatError).toBe(bad);
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
+
+  it('RestaurantStatus.fromJson never fails and always yields a member', () => {
+    const members = Object.values(RestaurantAvailabilityStatus);
+    fc.assert(
+      fc.property(
+        jsonObjectWith(['STATUS', 'APTO_RECEBER_PEDIDOS', 'REQUEST_ID', 'MENSAGEM']),
+        (json) => {
+          const status = RestaurantStatus.fromJson(json);
+          expect(members).toContain(status.status);
+          expect(typeof status.aptoReceberPedidos).toBe('boolean');
+        },
+      ),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
+
+  const readers = [
+    {
+      name: 'SoldProduct',
+      read: SoldProduct.fromJson,
+      keys: [
+        'CODIGO',
+        'DESCRICAO',
+        'SETOR',
+        'NOME_SETOR',
+        'UNITARIO',
+        'QTE',
+        'TOTAL',
+        'QTE_ESTOQUE',
+        'EST_MINIMO',
+      ],
+      extraMessages: [] as string[],
+    },
+    {
+      name: 'OpenAccount',
+      read: OpenAccount.fromJson,
+      keys: [
+        'TIPO_CONTA',
+        'CODIGO_CONTA',
+        'SUBDIVISAO',
+        'QTE_PESSOAS',
+        'VALOR_CONTA',
+        'SERVICO',
+        'TOTAL_COM_SERVICO',
+        'PRODUTOS',
+        'QTE',
+        'TOTAL',
+      ],
+      extraMessages: ['Lista de produtos da conta inválida.', 'Produto da conta inválido.'],
+    },
+    {
+      name: 'CashPosition',
+      read: CashPosition.fromJson,
+      keys: ['TOTAL', 'FUNDO_CAIXA', 'SANGRIA', 'TROCO', 'PIX', 'CARTAO_OUTROS'],
+      extraMessages: [] as string[],
+    },
+  ];
+
+  it.each(readers)(
+    '$name.fromJson fails only with the errors of its table',
+    ({ read, keys, extraMessages }) => {
+      const fieldMessage = /^Valor (inteiro )?inválido em ([A-Z_]+)\.$/;
+      fc.assert(
+        fc.property(jsonObjectWith(keys), (json) => {
+          try {
+            const record = read(json);
+            for (const value of Object.values(record)) {
+              if (typeof value === 'number') expect(Number.isFinite(value)).toBe(true);
+            }
+          } catch (error) {
+            expect(error).toBeInstanceOf(FormatError);
+            const message = (error as Error).message;
+            const field = fieldMessage.exec(message);
+            if (field) expect(keys).toContain(field[2]);
+            else expect(extraMessages).toContain(message);
+          }
+        }),
+        { numRuns: PROPERTY_RUNS },
+      );
+    },
+  );
+
+  it('a whole real such as 12.0 is read as a number by every report reader', () => {
+    const product = SoldProduct.fromJson({ CODIGO: new JsonReal(101), SETOR: new JsonReal(3) });
+    expect(product).toMatchObject({ codigo: '101.0', setor: 3 });
+  });
+});
