@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 
 import { AppShell } from '../src/app_shell';
 import type { DeliveryRepository } from '../src/data/repositories/delivery_repository';
@@ -9,12 +9,17 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders the real app (theme, safe area, navigation, notice host) around a test repository. */
+/**
+ * Renders the real app (theme, safe area, navigation, notice host) around a test repository;
+ * `wrapper` goes around it all, e.g. a provider that a test swaps in.
+ */
 export function renderApp(
   repository: DeliveryRepository,
   initialRoute?: ComponentProps<typeof AppShell>['initialRoute'],
+  options?: { wrapper?: ComponentType<{ children: ReactNode }> },
 ) {
   return render(
     <AppShell repository={repository} initialRoute={initialRoute} initialMetrics={metrics} />,
+    options,
   );
 }

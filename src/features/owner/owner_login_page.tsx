@@ -1,8 +1,298 @@
-import { Text } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
+import { AppBar } from '../../core/app_bar';
+import { FilledButton } from '../../core/widgets';
+import type { Restaurant } from '../../data/models/restaurant';
+import { useRepository } from '../../data/repositories/repository_context';
 import type { ScreenProps } from '../../navigation';
+import { useSecureRandom } from '../../platform/secure_random_context';
 
-// Placeholder until the login is built.
-export function OwnerLoginPage({ route }: ScreenProps<'OwnerLogin'>) {
-  return <Text>{route.params.restaurant.nomeCardapio}</Text>;
+import {
+  CODE_VALIDITY_MS,
+  RESEND_WAIT_MS,
+  SERVER_TIMEOUT_MS,
+  drawCode,
+  hasWhatsApp,
+  initialLoginState,
+  judgeCode,
+  loginMessages,
+  ownerLoginReducer,
+  passwordAccepted,
+  phoneEnding,
+  validateCode,
+  validatePassword,
+  type OwnerLoginAction,
+  type OwnerLoginState,
+} from './owner_login_state';
+import { ScreenTimers, type TimerHandle } from './screen_timers';
+
+const CODE_VALIDITY_MINUTES = CODE_VALIDITY_MS / 60_000;
+
+/**
+ * The reducer's state behind a ref as well, so that the async steps read what is current after
+ * each wait rather than what a render captured.
+ */
+function useLoginStore() {
+  const current = useRef<OwnerLoginState>(initialLoginState);
+  const [state, setState] = useState(initialLoginState);
+  const dispatch = useCallback((action: OwnerLoginAction) => {
+    current.current = ownerLoginReducer(current.current, action);
+    setState(current.current);
+  }, []);
+  return { state, dispatch, current };
 }
+
+/** Password, then a code sent to the owner's WhatsApp; the right code opens the reports hub. */
+export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>) {
+  const { restaurant } = route.params;
+  const repository = useRepository();
+  const random = useSecureRandom();
+  const theme = useTheme();
+  const { state, dispatch, current } = useLoginStore();
+  const [timers] = useState(() => new ScreenTimers());
+  const mounted = useRef(false);
+  const expiryTimer = useRef<TimerHandle | undefined>(undefined);
+  const resendTimer = useRef<TimerHandle | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      timers.cancelAll();
+    };
+  }, [timers]);
+
+  async function sendCode(fresh: Restaurant): Promise<void> {
+    const previous = current.current.pendingCode;
+    timers.cancel(expiryTimer.current);
+    timers.cancel(resendTimer.current);
+    expiryTimer.current = undefined;
+    dispatch({ type: 'sendStarted' });
+    // The wait runs from the start of the attempt, so a failed send cannot leave resend locked.
+    resendTimer.current = timers.start(RESEND_WAIT_MS, () => {
+      if (mounted.current) dispatch({ type: 'resendAllowed' });
+    });
+    try {
+      const code = drawCode(random, previous);
+      await timers.limit(
+        () => repository.sendOwnerLoginCode(code, fresh.whatsProprietario),
+        SERVER_TIMEOUT_MS,
+      );
+      if (!mounted.current) return;
+      dispatch({
+        type: 'codeSent',
+        restaurant: fresh,
+        code,
+        expiresAt: Date.now() + CODE_VALIDITY_MS,
+      });
+      expiryTimer.current = timers.start(CODE_VALIDITY_MS, () => {
+        if (mounted.current) dispatch({ type: 'codeExpired' });
+      });
+    } catch {
+      if (mounted.current) dispatch({ type: 'failed', message: loginMessages.sendFailed });
+    }
+  }
+
+  async function login(): Promise<void> {
+    const start = current.current;
+    if (start.isBusy) return;
+    const fieldError = validatePassword(start.password);
+    dispatch({ type: 'validated', fieldError });
+    if (fieldError !== undefined) return;
+    dispatch({ type: 'busyStarted' });
+    try {
+      const fresh = await timers.limit(
+        () => repository.refreshRestaurant(restaurant.identificador),
+        SERVER_TIMEOUT_MS,
+      );
+      if (!mounted.current) return;
+      if (!passwordAccepted(restaurant, fresh, current.current.password)) {
+        dispatch({ type: 'passwordRejected' });
+      } else if (!hasWhatsApp(fresh)) {
+        dispatch({ type: 'failed', message: loginMessages.noWhatsApp });
+      } else {
+        await sendCode(fresh);
+      }
+    } catch {
+      if (mounted.current) dispatch({ type: 'failed', message: loginMessages.accessFailed });
+    } finally {
+      if (mounted.current) dispatch({ type: 'busyEnded' });
+    }
+  }
+
+  function confirmCode(): void {
+    const start = current.current;
+    if (start.isBusy) return;
+    const fieldError = validateCode(start.code);
+    dispatch({ type: 'validated', fieldError });
+    if (fieldError !== undefined) return;
+    const verdict = judgeCode(start, Date.now());
+    if (verdict === 'right' || verdict === 'expired' || verdict === 'attemptLimit') {
+      timers.cancel(expiryTimer.current);
+      expiryTimer.current = undefined;
+    }
+    if (verdict === 'right') {
+      timers.cancel(resendTimer.current);
+      resendTimer.current = undefined;
+    }
+    dispatch({ type: 'codeJudged', verdict });
+    if (verdict === 'right' && start.verifiedRestaurant) {
+      navigation.replace('OwnerReports', { restaurant: start.verifiedRestaurant });
+    }
+  }
+
+  async function resend(): Promise<void> {
+    const start = current.current;
+    if (start.isBusy || !start.canResend || !start.verifiedRestaurant) return;
+    dispatch({ type: 'busyStarted' });
+    await sendCode(start.verifiedRestaurant);
+    if (mounted.current) dispatch({ type: 'busyEnded' });
+  }
+
+  const { verifiedRestaurant, isBusy } = state;
+  const inCodeStep = verifiedRestaurant !== undefined;
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={inCodeStep ? 'Verificação pelo WhatsApp' : 'Login do proprietário'} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text variant="headlineSmall">{restaurant.nomeCardapio}</Text>
+        <Text variant="bodyLarge">
+          {inCodeStep
+            ? `Enviamos um código de 4 dígitos para o WhatsApp cadastrado, final ${phoneEnding(
+                verifiedRestaurant.whatsProprietario,
+              )}. O código é válido por ${CODE_VALIDITY_MINUTES} minutos.`
+            : 'Informe a senha do proprietário para continuar.'}
+        </Text>
+        <View>
+          {inCodeStep ? (
+            <CodeField
+              value={state.code}
+              disabled={isBusy}
+              invalid={state.fieldError !== undefined}
+              onChange={(text) => dispatch({ type: 'codeTyped', text })}
+              onSubmit={confirmCode}
+            />
+          ) : (
+            <PasswordField
+              value={state.password}
+              disabled={isBusy}
+              invalid={state.fieldError !== undefined}
+              shown={state.showPassword}
+              onChange={(text) => dispatch({ type: 'passwordTyped', text })}
+              onToggleShown={() => dispatch({ type: 'passwordVisibilityToggled' })}
+              onSubmit={() => void login()}
+            />
+          )}
+          {state.fieldError !== undefined && (
+            <HelperText type="error" visible>
+              {state.fieldError}
+            </HelperText>
+          )}
+        </View>
+        {state.errorMessage !== undefined && (
+          <Text
+            variant="bodyMedium"
+            style={{ color: theme.colors.error }}
+            accessibilityLiveRegion="polite"
+            testID="owner_login_error"
+          >
+            {state.errorMessage}
+          </Text>
+        )}
+        <FilledButton
+          onPress={inCodeStep ? confirmCode : () => void login()}
+          disabled={isBusy}
+          testID="owner_login_confirm"
+        >
+          {isBusy ? 'Aguarde...' : inCodeStep ? 'Confirmar código' : 'Confirmar senha'}
+        </FilledButton>
+        {inCodeStep && (
+          <Button
+            mode="text"
+            onPress={() => void resend()}
+            disabled={!state.canResend || isBusy}
+            textColor={theme.colors.primary}
+            testID="owner_login_resend"
+          >
+            {state.canResend ? 'Reenviar código' : 'Aguarde 60 segundos para reenviar'}
+          </Button>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+type FieldProps = {
+  value: string;
+  disabled: boolean;
+  invalid: boolean;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+};
+
+function PasswordField({
+  shown,
+  onToggleShown,
+  ...field
+}: FieldProps & { shown: boolean; onToggleShown: () => void }) {
+  const toggleLabel = shown ? 'Ocultar senha' : 'Mostrar senha';
+  return (
+    <TextInput
+      mode="outlined"
+      label="Senha do proprietário"
+      testID="owner_password"
+      value={field.value}
+      onChangeText={field.onChange}
+      onSubmitEditing={field.onSubmit}
+      disabled={field.disabled}
+      error={field.invalid}
+      secureTextEntry={!shown}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="off"
+      spellCheck={false}
+      textContentType="none"
+      importantForAutofill="no"
+      returnKeyType="done"
+      right={
+        <TextInput.Icon
+          icon={shown ? 'eye-off' : 'eye'}
+          onPress={onToggleShown}
+          disabled={field.disabled}
+          accessibilityLabel={toggleLabel}
+          testID="owner_password_visibility"
+        />
+      }
+    />
+  );
+}
+
+function CodeField(field: FieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      label="Código de verificação"
+      testID="owner_code"
+      value={field.value}
+      onChangeText={field.onChange}
+      onSubmitEditing={field.onSubmit}
+      disabled={field.disabled}
+      error={field.invalid}
+      keyboardType="number-pad"
+      maxLength={4}
+      autoComplete="sms-otp"
+      textContentType="oneTimeCode"
+      autoCorrect={false}
+      spellCheck={false}
+      returnKeyType="done"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
+});

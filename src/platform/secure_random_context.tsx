@@ -1,0 +1,20 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { defaultSecureRandom, type SecureRandom } from './secure_random';
+
+const SecureRandomContext = createContext<SecureRandom>(defaultSecureRandom);
+
+/** Gives the screens below another random source; without it they use the platform's. */
+export function SecureRandomProvider({
+  source,
+  children,
+}: {
+  source: SecureRandom;
+  children: ReactNode;
+}) {
+  return <SecureRandomContext.Provider value={source}>{children}</SecureRandomContext.Provider>;
+}
+
+export function useSecureRandom(): SecureRandom {
+  return useContext(SecureRandomContext);
+}
