@@ -52,7 +52,7 @@ const texts = {
   wait: 'Aguarde 60 segundos para reenviar',
 };
 
-/** Draws the given values in order, then falls back to the real source's behaviour of 0. */
+/** Draws the given values in order, then 0. */
 function scriptedRandom(draws: number[]): SecureRandom & { nextInt: jest.Mock } {
   const queue = [...draws];
   return { nextInt: jest.fn(() => queue.shift() ?? 0) };

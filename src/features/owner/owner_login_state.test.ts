@@ -23,7 +23,7 @@ describe('passwordAccepted', () => {
     ['an empty stored password', 'cantina', '', 'x', false],
     ['another restaurant', 'cantina2', 'Segredo1', 'Segredo1', false],
     ['an identifier that differs only in spaces', 'cantina ', 'Segredo1', 'Segredo1', false],
-  ])('%s: %p', (_case, identificador, stored, typed, expected) => {
+  ])('%s', (_case, identificador, stored, typed, expected) => {
     const fresh = Restaurant.fromJson({
       IDENTIFICADOR: identificador,
       SENHA_PROPRIETARIO: stored,
