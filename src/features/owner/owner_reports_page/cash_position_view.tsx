@@ -1,0 +1,40 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { AppCard } from '../../../core/widgets';
+import type { CashPosition } from '../../../data/models/owner_reports';
+import { MoneyRow, ReportHighlight } from './blocks';
+import { cashSections, sectionTotal, type CashSection } from './cash_sections';
+import { formatReportValue } from './format';
+
+/** One titled group of amounts with the sum of all its rows. */
+function MoneySection({ title, rows }: CashSection) {
+  return (
+    <AppCard testID={`section_${title}`}>
+      <Card.Content style={styles.section}>
+        <Text variant="titleMedium">{title}</Text>
+        <ReportHighlight label="Total da seção" value={formatReportValue(sectionTotal(rows))} />
+        {rows.map((row) => (
+          <MoneyRow key={row.label} label={row.label} value={row.value} />
+        ))}
+      </Card.Content>
+    </AppCard>
+  );
+}
+
+/** The cash drawer as the restaurant's program reports it; the figures are never cross-checked. */
+export function CashPositionView({ position }: { position: CashPosition }) {
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="cash_position">
+      <ReportHighlight label="Total do caixa" value={formatReportValue(position.total)} />
+      {cashSections(position).map((section) => (
+        <MoneySection key={section.title} title={section.title} rows={section.rows} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12 },
+  section: { gap: 8, paddingVertical: 12 },
+});

@@ -1,0 +1,128 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Card, Icon, Text } from 'react-native-paper';
+
+import { AppCard } from '../../../core/widgets';
+import type { OpenAccount } from '../../../data/models/owner_reports';
+import type { RootStackParamList } from '../../../navigation';
+import { appTheme } from '../../../theme';
+import { MoneyRow, ReportHighlight } from './blocks';
+import { formatReportValue } from './format';
+import { ListGap, listStyles } from './list_gap';
+import {
+  accountTitle,
+  accountTotalLabel,
+  summarizeAccounts,
+  wholeText,
+  type AccountsSummary,
+} from './open_account_summary';
+
+type Item =
+  { kind: 'summary'; key: 'summary' } | { kind: 'account'; key: string; account: OpenAccount };
+
+function Summary({ count, summary }: { count: number; summary: AccountsSummary }) {
+  return (
+    <View style={styles.summary}>
+      <ReportHighlight label="Quantidade de contas abertas" value={wholeText(count)} />
+      {count > 0 ? (
+        <View style={styles.types}>
+          <Text variant="titleSmall">Contas por tipo</Text>
+          <View style={styles.chips}>
+            {summary.typeChips.map((chip) => (
+              <View key={chip} style={styles.chip}>
+                <Text variant="titleSmall" style={styles.chipText}>
+                  {chip}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      <ReportHighlight label={summary.totalLabel} value={formatReportValue(summary.total)} />
+      <Text>
+        {count === 0 ? 'Nenhuma conta aberta.' : 'Toque em uma conta para ver os produtos.'}
+      </Text>
+    </View>
+  );
+}
+
+function AccountCard({ account, onPress }: { account: OpenAccount; onPress: () => void }) {
+  const title = accountTitle(account);
+  return (
+    <AppCard onPress={onPress} accessibilityLabel={title}>
+      <Card.Content style={styles.cardContent}>
+        <View style={styles.titleRow}>
+          <Text variant="titleMedium" style={styles.title}>
+            {title}
+          </Text>
+          <Icon source="chevron-right" size={24} />
+        </View>
+        {account.nomeCliente.length > 0 ? <Text>{account.nomeCliente}</Text> : null}
+        <Text>{`Pessoas: ${wholeText(account.qtePessoas)}`}</Text>
+        <MoneyRow label={accountTotalLabel(account)} value={account.totalComServico} emphasized />
+      </Card.Content>
+    </AppCard>
+  );
+}
+
+/** The open accounts: counts by type and the total, then one card per account as answered. */
+export function OpenAccountsView({
+  accounts,
+  restaurantName,
+}: {
+  accounts: readonly OpenAccount[];
+  restaurantName: string;
+}) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const summary = useMemo(() => summarizeAccounts(accounts), [accounts]);
+  const items = useMemo<Item[]>(
+    () => [
+      { kind: 'summary', key: 'summary' },
+      ...accounts.map((account, index) => ({
+        kind: 'account' as const,
+        key: `account_${index}`,
+        account,
+      })),
+    ],
+    [accounts],
+  );
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item) => item.key}
+      renderItem={({ item }) =>
+        item.kind === 'summary' ? (
+          <Summary count={accounts.length} summary={summary} />
+        ) : (
+          <AccountCard
+            account={item.account}
+            onPress={() =>
+              navigation.push('OpenAccount', { account: item.account, restaurantName })
+            }
+          />
+        )
+      }
+      contentContainerStyle={listStyles.content}
+      ItemSeparatorComponent={ListGap}
+      testID="open_accounts_list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { gap: 12 },
+  types: { gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    backgroundColor: appTheme.paper.scheme.secondaryContainer,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipText: { color: appTheme.paper.scheme.onSecondaryContainer, fontWeight: 'bold' },
+  cardContent: { gap: 4, paddingVertical: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1 },
+});

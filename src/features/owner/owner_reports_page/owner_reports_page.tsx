@@ -1,0 +1,92 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Icon, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppBar } from '../../../core/app_bar';
+import { AppCard } from '../../../core/widgets';
+import { displayName } from '../../../data/models/restaurant';
+import type { ReportKind, ScreenProps } from '../../../navigation';
+import { appTheme } from '../../../theme';
+import { REPORT_TITLES } from './report_page';
+
+const scheme = appTheme.paper.scheme;
+
+/** A large card that opens one report. */
+function ReportLink({
+  title,
+  subtitle,
+  icon,
+  onTap,
+}: {
+  title: string;
+  subtitle: string;
+  icon: string;
+  onTap: () => void;
+}) {
+  return (
+    <AppCard onPress={onTap} accessibilityLabel={title} testID={`report_link_${title}`}>
+      <Card.Content style={styles.link}>
+        <View style={styles.tile}>
+          <Icon source={icon} size={28} color={scheme.onPrimaryContainer} />
+        </View>
+        <View style={styles.linkTexts}>
+          <Text style={styles.linkTitle}>{title}</Text>
+          <Text style={styles.linkSubtitle}>{subtitle}</Text>
+        </View>
+        <Icon source="chevron-right" size={24} color={scheme.primary} />
+      </Card.Content>
+    </AppCard>
+  );
+}
+
+const LINKS: readonly { kind: ReportKind; subtitle: string; icon: string }[] = [
+  { kind: 'cashPosition', subtitle: 'Movimentações e formas de pagamento', icon: 'wallet-outline' },
+  {
+    kind: 'openAccounts',
+    subtitle: 'Consulte as contas e seus produtos',
+    icon: 'receipt-text-outline',
+  },
+  { kind: 'soldProducts', subtitle: 'Vendas separadas por setor', icon: 'chart-bar' },
+];
+
+/** The reports hub of a restaurant whose owner has logged in; it loads nothing itself. */
+export function OwnerReportsPage({ navigation, route }: ScreenProps<'OwnerReports'>) {
+  const { restaurant } = route.params;
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Relatórios" />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text variant="headlineSmall">{displayName(restaurant)}</Text>
+          <Text>Escolha o relatório que deseja consultar.</Text>
+          {LINKS.map(({ kind, subtitle, icon }) => (
+            <ReportLink
+              key={kind}
+              title={REPORT_TITLES[kind]}
+              subtitle={subtitle}
+              icon={icon}
+              onTap={() => navigation.push('OwnerReport', { kind, restaurant })}
+            />
+          ))}
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: scheme.primaryContainer,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  linkTexts: { flex: 1, gap: 2 },
+  linkTitle: { fontWeight: 'bold' },
+  linkSubtitle: { color: scheme.onSurfaceVariant },
+});

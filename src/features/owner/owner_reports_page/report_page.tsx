@@ -1,0 +1,189 @@
+import { useEffect, useEffectEvent, useReducer, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppBar } from '../../../core/app_bar';
+import { FilledButton, Spinner } from '../../../core/widgets';
+import type { CashPosition, OpenAccount, SoldProduct } from '../../../data/models/owner_reports';
+import { displayName } from '../../../data/models/restaurant';
+import type { DeliveryRepository } from '../../../data/repositories/delivery_repository';
+import { useRepository } from '../../../data/repositories/repository_context';
+import type { ReportKind, ScreenProps } from '../../../navigation';
+import { CashPositionView } from './cash_position_view';
+import { OpenAccountsView } from './open_accounts_view';
+import {
+  firstLoad,
+  reportLoadReducer,
+  type ReportLoad,
+  type ReportLoadAction,
+} from './report_load';
+import { SoldProductsView } from './sold_products_view';
+
+type ReportPageProps<T> = {
+  title: string;
+  subtitle: string;
+  loader: () => Promise<T>;
+  builder: (data: T) => ReactElement;
+};
+
+/** Starts the loader, counting a loader that throws before it starts as a failed load. */
+function startLoad<T>(loader: () => Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(loader());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/**
+ * The frame of a report: loads once when opened and again only on request, and shows the progress,
+ * one fixed error text with a retry, or the report.
+ */
+function ReportPage<T>({ title, subtitle, loader, builder }: ReportPageProps<T>) {
+  const [load, dispatch] = useReducer<ReportLoad<T>, [ReportLoadAction<T>]>(
+    reportLoadReducer,
+    firstLoad,
+  );
+  // The loader is rebuilt on every render; only a new load id may start a query.
+  const startCurrentLoad = useEffectEvent(() => startLoad(loader));
+
+  useEffect(() => {
+    let shown = true;
+    const id = load.id;
+    startCurrentLoad().then(
+      (data) => shown && dispatch({ type: 'loaded', id, data }),
+      // The error's own message is never shown nor logged.
+      () => shown && dispatch({ type: 'failed', id }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [load.id]);
+
+  const reload = () => dispatch({ type: 'reload' });
+  const loading = load.status === 'loading';
+
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title={title}
+        actions={[
+          {
+            icon: 'refresh',
+            tooltip: 'Atualizar',
+            onPress: reload,
+            disabled: loading,
+            testID: 'report_refresh',
+          },
+        ]}
+      />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <Text variant="titleMedium" style={styles.subtitle}>
+          {subtitle}
+        </Text>
+        <View style={styles.content}>
+          {load.status === 'loading' ? (
+            <View style={styles.centred}>
+              <Spinner />
+            </View>
+          ) : load.status === 'failed' ? (
+            <View style={styles.centred}>
+              <Text style={styles.errorText}>
+                Não foi possível carregar o relatório. Tente novamente.
+              </Text>
+              <FilledButton onPress={reload} testID="report_retry">
+                Tentar novamente
+              </FilledButton>
+            </View>
+          ) : (
+            builder(load.data)
+          )}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+type ReportData = {
+  cashPosition: CashPosition;
+  openAccounts: OpenAccount[];
+  soldProducts: SoldProduct[];
+};
+
+type ReportDefinition<T> = {
+  title: string;
+  load: (repository: DeliveryRepository, identificador: string) => Promise<T>;
+  build: (data: T, restaurantName: string) => ReactElement;
+};
+
+const REPORTS: { [K in ReportKind]: ReportDefinition<ReportData[K]> } = {
+  cashPosition: {
+    title: 'Posição de caixa',
+    load: (repository, identificador) => repository.getCashPosition(identificador),
+    build: (position) => <CashPositionView position={position} />,
+  },
+  openAccounts: {
+    title: 'Contas abertas',
+    load: (repository, identificador) => repository.getOpenAccounts(identificador),
+    build: (accounts, restaurantName) => (
+      <OpenAccountsView accounts={accounts} restaurantName={restaurantName} />
+    ),
+  },
+  soldProducts: {
+    title: 'Produtos vendidos',
+    load: (repository, identificador) => repository.getSoldProducts(identificador),
+    build: (products) => <SoldProductsView products={products} />,
+  },
+};
+
+export const REPORT_TITLES: { readonly [K in ReportKind]: string } = {
+  cashPosition: REPORTS.cashPosition.title,
+  openAccounts: REPORTS.openAccounts.title,
+  soldProducts: REPORTS.soldProducts.title,
+};
+
+function KindReportPage<K extends ReportKind>({
+  kind,
+  repository,
+  identificador,
+  restaurantName,
+}: {
+  kind: K;
+  repository: DeliveryRepository;
+  identificador: string;
+  restaurantName: string;
+}) {
+  const report: ReportDefinition<ReportData[K]> = REPORTS[kind];
+  return (
+    <ReportPage
+      title={report.title}
+      subtitle={restaurantName}
+      loader={() => report.load(repository, identificador)}
+      builder={(data) => report.build(data, restaurantName)}
+    />
+  );
+}
+
+/** The route of one report of the chosen restaurant. */
+export function OwnerReportScreen({ route }: ScreenProps<'OwnerReport'>) {
+  const repository = useRepository();
+  const { kind, restaurant } = route.params;
+  return (
+    <KindReportPage
+      kind={kind}
+      repository={repository}
+      identificador={restaurant.identificador}
+      restaurantName={displayName(restaurant)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, alignSelf: 'stretch' },
+  subtitle: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  content: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  errorText: { textAlign: 'center' },
+});

@@ -1,0 +1,78 @@
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { SoldProduct } from '../../../data/models/owner_reports';
+import { appTheme } from '../../../theme';
+import { EmptyReport, ReportHighlight } from './blocks';
+import { formatReportValue } from './format';
+import { ListGap, listStyles } from './list_gap';
+import { ProductCard } from './product_card';
+import { buildSoldProductItems, type SoldProductItem } from './sold_product_items';
+
+export { buildSoldProductItems } from './sold_product_items';
+
+function SectorBlock({ item }: { item: Extract<SoldProductItem, { kind: 'sector' }> }) {
+  return (
+    <View style={styles.sector} testID={item.key}>
+      <View style={styles.sectorHeader}>
+        <Text variant="titleLarge" style={[styles.onPrimary, styles.sectorTitle]}>
+          {item.title}
+        </Text>
+        <Text style={styles.onPrimary}>{`Setor ${item.sector} • ${item.count} produto(s)`}</Text>
+      </View>
+      <ReportHighlight label="Total do setor" value={formatReportValue(item.total)} />
+    </View>
+  );
+}
+
+function renderItem({ item }: { item: SoldProductItem }) {
+  switch (item.kind) {
+    case 'grandTotal':
+      return <ReportHighlight label="Total vendido" value={formatReportValue(item.total)} />;
+    case 'sector':
+      return <SectorBlock item={item} />;
+    case 'product': {
+      const { product } = item;
+      return (
+        <ProductCard
+          codigo={product.codigo}
+          descricao={product.descricao}
+          qte={product.qte}
+          unitario={product.unitario}
+          total={product.total}
+          stock={{ qteEstoque: product.qteEstoque, estMinimo: product.estMinimo }}
+        />
+      );
+    }
+  }
+}
+
+/** Products sold, grouped by sector: the grand total, then each sector with its products. */
+export function SoldProductsView({ products }: { products: readonly SoldProduct[] }) {
+  const items = useMemo(() => buildSoldProductItems(products), [products]);
+  if (items.length === 0) return <EmptyReport message="Nenhum produto vendido." />;
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item) => item.key}
+      renderItem={renderItem}
+      contentContainerStyle={listStyles.content}
+      ItemSeparatorComponent={ListGap}
+      testID="sold_products_list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  sector: { gap: 8, marginTop: 8 },
+  sectorHeader: {
+    backgroundColor: appTheme.paper.scheme.primary,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 2,
+  },
+  sectorTitle: { fontWeight: '800' },
+  onPrimary: { color: appTheme.paper.scheme.onPrimary },
+});
