@@ -1,0 +1,269 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+
+import { FaultPlan, isFaultMode, writeFault } from './faults';
+import { JSON_TYPE, OPERATION_METHODS, Platform, isOperation, type Answer } from './platform';
+import { seedRestaurants } from './seed';
+import { serveStatic } from './static_files';
+import type { WireValue } from './wire';
+
+export interface ServerOptions {
+  /** 0 (the default) takes any free port. */
+  readonly port?: number;
+  /** Default 127.0.0.1. */
+  readonly host?: string;
+  /** The exported web app; when given, every other GET is served from it. */
+  readonly staticDir?: string;
+  /** Where the request lines and the simulated WhatsApp messages go; default the console. */
+  readonly log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  readonly url: string;
+  readonly port: number;
+  /** Ends at once: answers in flight, slow or never-ending, are cut off. */
+  close(): Promise<void>;
+}
+
+/** Where a redirect fault points: the same operation under another path, answered normally. */
+const MOVED_PREFIX = '/__moved/';
+const MAX_TEST_BODY = 16 * 1024;
+
+export function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4.startsWith('127.') || address === '::1';
+}
+
+function splitTarget(target: string): { path: string; query: URLSearchParams } {
+  const at = target.indexOf('?');
+  return at < 0
+    ? { path: target, query: new URLSearchParams() }
+    : { path: target.slice(0, at), query: new URLSearchParams(target.slice(at + 1)) };
+}
+
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: WireValue,
+  headers: Record<string, string> = {},
+): void {
+  const body = Buffer.from(JSON.stringify(value), 'utf8');
+  res.writeHead(status, {
+    'Content-Type': JSON_TYPE,
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(body);
+}
+
+function writeAnswer(res: ServerResponse, answer: Answer): void {
+  const body = Buffer.from(answer.body, 'utf8');
+  res.writeHead(answer.status, {
+    'Content-Type': answer.contentType,
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage, limit: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new BodyTooLarge());
+        req.destroy();
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** Starts the stand-in platform server over the seed, with its own fresh state. */
+export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? ((line: string) => console.log(line));
+  const platform = new Platform(seedRestaurants, log);
+  const faults = new FaultPlan();
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+  let closing = false;
+
+  function deliver(
+    req: IncomingMessage,
+    res: ServerResponse,
+    answer: Answer,
+    path: string,
+    query: URLSearchParams,
+  ): void {
+    const identificador = query.get('IDENTIFICADOR');
+    const line = () =>
+      `${req.method} ${path}${identificador !== null ? ` [${identificador}]` : ''} -> ${answer.status}` +
+      (answer.note !== undefined ? ` (${answer.note})` : '');
+    const send = () => {
+      if (closing || res.destroyed) return;
+      writeAnswer(res, answer);
+      answer.commit?.();
+      log(line());
+    };
+    if (answer.delayMs === undefined) {
+      send();
+      return;
+    }
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      send();
+    }, answer.delayMs);
+    timers.add(timer);
+    res.on('close', () => {
+      clearTimeout(timer);
+      timers.delete(timer);
+    });
+  }
+
+  async function testRoute(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+  ) {
+    if (!isLoopback(req.socket.remoteAddress)) {
+      sendJson(res, 403, { erro: 'Rotas de teste só atendem o próprio computador.' });
+      return;
+    }
+    const route = `${req.method} ${path}`;
+    switch (route) {
+      case 'GET /__test/last-code': {
+        const codigo = platform.lastCode(query.get('telefone') ?? '');
+        if (codigo === undefined)
+          sendJson(res, 404, { erro: 'Nenhum código enviado para este número.' });
+        else sendJson(res, 200, { codigo });
+        return;
+      }
+      case 'POST /__test/faults': {
+        let request: unknown;
+        try {
+          request = JSON.parse(await readBody(req, MAX_TEST_BODY));
+        } catch (error) {
+          const tooLarge = error instanceof BodyTooLarge;
+          sendJson(res, tooLarge ? 413 : 400, {
+            erro: tooLarge ? 'Corpo grande demais.' : 'JSON inválido.',
+          });
+          return;
+        }
+        const { operation, mode, times = 1 } = (request ?? {}) as Record<string, unknown>;
+        if (typeof operation !== 'string' || !isOperation(operation) || !isFaultMode(mode)) {
+          sendJson(res, 400, {
+            erro: 'Informe "operation" (uma operação da plataforma) e "mode" válidos.',
+          });
+          return;
+        }
+        if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
+          sendJson(res, 400, { erro: '"times" deve ser um inteiro positivo.' });
+          return;
+        }
+        faults.arm(operation, mode, times);
+        log(`Falha "${mode}" armada para ${operation} (${times}x).`);
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      case 'DELETE /__test/faults':
+        faults.clear();
+        sendJson(res, 200, { ok: true });
+        return;
+      case 'POST /__test/reset':
+        platform.reset();
+        faults.clear();
+        sendJson(res, 200, { ok: true });
+        return;
+      default:
+        sendJson(res, 404, { erro: 'Rota de teste desconhecida.' });
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const target = req.url ?? '/';
+    const { path, query } = splitTarget(target);
+    if (path.startsWith('/__test/')) {
+      await testRoute(req, res, path, query);
+      return;
+    }
+    const moved = path.startsWith(MOVED_PREFIX);
+    const name = moved ? path.slice(MOVED_PREFIX.length) : path.slice(1);
+    if (isOperation(name)) {
+      // Operations take their arguments in the query only; a body is read and ignored.
+      req.resume();
+      const method = OPERATION_METHODS[name];
+      if (!moved && req.method !== method) {
+        sendJson(res, 405, { erro: `Use ${method} em ${name}.` }, { Allow: method });
+        return;
+      }
+      const fault = moved ? undefined : faults.take(name);
+      const answer = platform.answer(name, query);
+      if (fault === undefined) {
+        deliver(req, res, answer, path, query);
+        return;
+      }
+      const at = target.indexOf('?');
+      writeFault(res, fault, answer, MOVED_PREFIX + name + (at < 0 ? '' : target.slice(at)));
+      log(`${req.method} ${path} -> falha "${fault}"`);
+      return;
+    }
+    if (options.staticDir !== undefined && (req.method === 'GET' || req.method === 'HEAD')) {
+      await serveStatic(options.staticDir, path, req, res);
+      return;
+    }
+    req.resume();
+    sendJson(res, 404, { erro: 'Operação desconhecida.' });
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(
+        `Erro ao atender ${req.method} ${req.url}: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      if (!res.headersSent) sendJson(res, 500, { erro: 'Erro interno do servidor.' });
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      const port =
+        typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
+      const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+      const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+      let closed: Promise<void> | undefined;
+      resolve({
+        url,
+        port,
+        close: () => {
+          closed ??= new Promise<void>((done) => {
+            closing = true;
+            for (const timer of timers) clearTimeout(timer);
+            timers.clear();
+            server.close(() => done());
+            for (const socket of sockets) socket.destroy();
+          });
+          return closed;
+        },
+      });
+    });
+  });
+}
