@@ -1,0 +1,313 @@
+import { debugLog } from '../../platform/debug_log';
+import type { HttpClient } from '../../platform/http_client';
+import {
+  type JsonObject,
+  type JsonValue,
+  hasJsonField,
+  isJsonObject,
+  jsonField,
+} from '../../platform/json';
+import { parseJson } from '../../platform/json_reader';
+import { decodeUtf8Strict } from '../../platform/utf8';
+import { FormatError, HttpError, InvalidArgumentError, TimeoutError } from '../errors';
+import { CashPosition, OpenAccount, SoldProduct } from '../models/owner_reports';
+import { Restaurant } from '../models/restaurant';
+import { RestaurantAvailabilityStatus, RestaurantStatus } from '../models/restaurant_status';
+import type { DeliveryRepository } from './delivery_repository';
+
+/** Query parameters in the order they travel. */
+export type QueryParameters = readonly (readonly [string, string])[];
+
+export interface ApiDeliveryRepositoryOptions {
+  /** The server's origin, already checked, without a trailing slash. */
+  baseUrl: string;
+  client: HttpClient;
+  /** The pause between availability checks; replaceable so tests need not wait. */
+  sleep?: (ms: number) => Promise<void>;
+  /** The limit on one report request with its decoding. */
+  reportTimeLimitMs?: number;
+}
+
+const AVAILABILITY_ATTEMPTS = 3;
+const AVAILABILITY_PAUSE_MS = 500;
+const REPORT_TIME_LIMIT_MS = 30_000;
+
+const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The repository on the platform server: HTTPS and JSON, one request per operation. */
+export class ApiDeliveryRepository implements DeliveryRepository {
+  readonly baseUrl: string;
+  readonly client: HttpClient;
+  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly reportTimeLimitMs: number;
+
+  constructor(options: ApiDeliveryRepositoryOptions) {
+    this.baseUrl = options.baseUrl;
+    this.client = options.client;
+    this.sleep = options.sleep ?? defaultSleep;
+    this.reportTimeLimitMs = options.reportTimeLimitMs ?? REPORT_TIME_LIMIT_MS;
+  }
+
+  async getAllRestaurants(): Promise<Restaurant[]> {
+    const answer = await this.getJson('KVPGetAllIdentificadores', []);
+    return asList(answer).map(Restaurant.fromJson);
+  }
+
+  async refreshRestaurant(identificador: string): Promise<Restaurant> {
+    const record = asMap(await this.postJsonQuery([['IDENTIFICADOR', identificador]]));
+    if (isEmptyObject(record)) {
+      throw new FormatError('Resposta vazia ao atualizar os dados do restaurante.');
+    }
+    const restaurant = Restaurant.fromJson(record);
+    if (restaurant.identificador === '') {
+      throw new FormatError('Resposta invalida ao atualizar os dados do restaurante.');
+    }
+    return restaurant;
+  }
+
+  async validateRestaurantOpen(identificador: string): Promise<RestaurantStatus> {
+    for (let attempt = 1; ; attempt++) {
+      const answer = await this.getJson('KVPValidarRestauranteAberto', [
+        ['IDENTIFICADOR', identificador],
+      ]);
+      const record = asMap(answer);
+      if (isEmptyObject(record)) {
+        throw new FormatError('Resposta vazia ao validar a disponibilidade do restaurante.');
+      }
+      const status = RestaurantStatus.fromJson(record);
+      if (
+        status.status !== RestaurantAvailabilityStatus.timeout ||
+        attempt === AVAILABILITY_ATTEMPTS
+      ) {
+        return status;
+      }
+      debugLog(
+        `Timeout ao validar ${identificador} (tentativa ${attempt} de ${AVAILABILITY_ATTEMPTS}). Tentando novamente.`,
+      );
+      await this.sleep(AVAILABILITY_PAUSE_MS);
+    }
+  }
+
+  async sendOwnerLoginCode(code: string, phone: string): Promise<void> {
+    let digits = phone.replace(/\D/g, '');
+    // A national number with its area code gets the country code; "+" marks one already international.
+    if (!phone.trim().startsWith('+') && (digits.length === 10 || digits.length === 11)) {
+      digits = `55${digits}`;
+    }
+    if (!/^[1-9]\d{7,14}$/.test(digits) || !/^\d{4}$/.test(code)) {
+      throw new InvalidArgumentError('Telefone ou código de verificação inválido.');
+    }
+    const address = `${this.baseUrl}/KVpEnviarLoginCode`;
+    const response = await this.client.send({
+      method: 'POST',
+      url: withQuery(address, [
+        ['telefone', `+${digits}`],
+        ['codigo', code],
+      ]),
+      followRedirects: false,
+    });
+    const body = decodeUtf8Strict(response.body);
+    const accepted = isSuccess(response.status) && !response.redirected && body.trim() === 'true';
+    if (!accepted) {
+      // The address without its query: the error must not carry the code.
+      throw new HttpError(
+        'Não foi possível enviar o código de verificação.',
+        address,
+        response.status,
+      );
+    }
+  }
+
+  async getSoldProducts(identificador: string): Promise<SoldProduct[]> {
+    const answer = await this.getOwnerReport('KVPObterListaProdutosVendidos', identificador);
+    return reportList(answer, 'CODIGO').map(SoldProduct.fromJson);
+  }
+
+  async getOpenAccounts(identificador: string): Promise<OpenAccount[]> {
+    const answer = await this.getOwnerReport('KVPObterListaContasAbertas', identificador);
+    return reportList(answer, 'CODIGO_CONTA').map(OpenAccount.fromJson);
+  }
+
+  async getCashPosition(identificador: string): Promise<CashPosition> {
+    const answer = await this.getOwnerReport('KVPObterPosicaoCaixa', identificador);
+    if (!isJsonObject(answer) || !hasJsonField(answer, 'FUNDO_CAIXA')) {
+      throw new FormatError('Resposta da posição de caixa inválida.');
+    }
+    return CashPosition.fromJson(answer);
+  }
+
+  private async getOwnerReport(
+    operation: string,
+    identificador: string,
+  ): Promise<JsonValue | undefined> {
+    if (identificador.trim() === '') {
+      throw new InvalidArgumentError('Selecione um restaurante para consultar o relatório.');
+    }
+    return withTimeLimit(
+      this.getJson(operation, [['IDENTIFICADOR', identificador]]),
+      this.reportTimeLimitMs,
+    );
+  }
+
+  private getJson(operation: string, parameters: QueryParameters): Promise<JsonValue | undefined> {
+    return this.requestJson('GET', operation, parameters);
+  }
+
+  private postJsonQuery(parameters: QueryParameters): Promise<JsonValue | undefined> {
+    return this.requestJson('POST', 'globalDadosIdentificador', parameters);
+  }
+
+  /** One JSON operation: the decoded answer of a 2xx status, or nothing for a blank body. */
+  private async requestJson(
+    method: 'GET' | 'POST',
+    operation: string,
+    parameters: QueryParameters,
+  ): Promise<JsonValue | undefined> {
+    const url = withQuery(`${this.baseUrl}/${operation}`, parameters);
+    const response = await this.client.send({
+      method,
+      url,
+      headers: { accept: 'application/json' },
+    });
+    // The body is decoded before the status is looked at: bad bytes fail even an error answer.
+    const text = decodeUtf8Strict(response.body);
+    if (!isSuccess(response.status)) {
+      throw new HttpError(`HTTP ${response.status} ao chamar ${operation}`, url, response.status);
+    }
+    return text.trim() === '' ? undefined : parseJson(text);
+  }
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+function isEmptyObject(object: JsonObject): boolean {
+  for (const key in object) if (Object.prototype.hasOwnProperty.call(object, key)) return false;
+  return true;
+}
+
+function withQuery(address: string, parameters: QueryParameters): string {
+  if (parameters.length === 0) return address;
+  const pairs = parameters.map(
+    ([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`,
+  );
+  return `${address}?${pairs.join('&')}`;
+}
+
+const HEX = '0123456789ABCDEF';
+
+/**
+ * Percent-encodes a query key or value: UTF-8 bytes, letters, digits and "-._~" kept, a space as
+ * "+", everything else (a "+" too) as %XX. A lone surrogate travels as U+FFFD.
+ */
+export function encodeQueryComponent(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    let point = text.charCodeAt(i);
+    if (isUnreserved(point)) {
+      out += text[i];
+      continue;
+    }
+    if (point === 0x20) {
+      out += '+';
+      continue;
+    }
+    if (point >= 0xd800 && point <= 0xdfff) {
+      const low = text.charCodeAt(i + 1);
+      if (point <= 0xdbff && low >= 0xdc00 && low <= 0xdfff) {
+        point = 0x10000 + ((point - 0xd800) << 10) + (low - 0xdc00);
+        i++;
+      } else {
+        point = 0xfffd;
+      }
+    }
+    for (const byte of utf8Bytes(point)) out += `%${HEX[byte >> 4]}${HEX[byte & 15]}`;
+  }
+  return out;
+}
+
+function isUnreserved(c: number): boolean {
+  return (
+    (c >= 0x30 && c <= 0x39) ||
+    (c >= 0x41 && c <= 0x5a) ||
+    (c >= 0x61 && c <= 0x7a) ||
+    c === 0x2d ||
+    c === 0x2e ||
+    c === 0x5f ||
+    c === 0x7e
+  );
+}
+
+function utf8Bytes(point: number): number[] {
+  if (point < 0x80) return [point];
+  if (point < 0x800) return [0xc0 | (point >> 6), 0x80 | (point & 0x3f)];
+  if (point < 0x10000) {
+    return [0xe0 | (point >> 12), 0x80 | ((point >> 6) & 0x3f), 0x80 | (point & 0x3f)];
+  }
+  return [
+    0xf0 | (point >> 18),
+    0x80 | ((point >> 12) & 0x3f),
+    0x80 | ((point >> 6) & 0x3f),
+    0x80 | (point & 0x3f),
+  ];
+}
+
+/** Fails with a TimeoutError when `work` has not settled within `limitMs`; a late result is dropped. */
+function withTimeLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimeoutError(limitMs)), limitMs);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+const WRAPPER_KEYS = ['data', 'Data', 'value', 'Value'] as const;
+
+/**
+ * The objects of a list answer: a bare array, or one wrapped under "data", "Data", "value" or
+ * "Value" (the first of them that holds an array). Elements that are not objects are dropped.
+ */
+export function asList(value: JsonValue | undefined): JsonObject[] {
+  if (Array.isArray(value)) {
+    // The reader's objects are fresh and belong to this answer alone, so they are taken as they are.
+    return value.filter(isJsonObject);
+  }
+  if (isJsonObject(value)) {
+    for (const key of WRAPPER_KEYS) {
+      const entry = jsonField(value, key);
+      if (Array.isArray(entry)) return entry.filter(isJsonObject);
+    }
+  }
+  return [];
+}
+
+/** One object of an answer: the object itself, the first element of a list (recursively), or {}. */
+export function asMap(value: JsonValue | undefined): JsonObject {
+  let current = value;
+  // A loop rather than recursion: the answer's nesting is the server's to choose.
+  while (Array.isArray(current) && current.length > 0) current = current[0];
+  return isJsonObject(current) ? current : {};
+}
+
+/**
+ * The objects of a report list, in order; fails unless the answer is an array of objects that
+ * all hold `requiredKey` (its value may be null).
+ */
+export function reportList(value: JsonValue | undefined, requiredKey: string): JsonObject[] {
+  if (!Array.isArray(value)) throw new FormatError('Lista do relatório inválida.');
+  for (const element of value) {
+    if (!isJsonObject(element) || !hasJsonField(element, requiredKey)) {
+      throw new FormatError('Item do relatório inválido.');
+    }
+  }
+  return value as JsonObject[];
+}

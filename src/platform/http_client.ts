@@ -1,0 +1,81 @@
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  /** Defaults to true. */
+  followRedirects?: boolean;
+}
+
+export interface HttpResponse {
+  status: number;
+  body: Uint8Array;
+  /** The answer came from a redirect, followed or not. */
+  redirected: boolean;
+}
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** What this client needs of a fetch implementation (the platform's, Expo's or Node's). */
+export interface FetchInit {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: Uint8Array<ArrayBuffer>;
+  redirect: 'follow' | 'manual';
+}
+
+export interface FetchResponse {
+  readonly status: number;
+  readonly redirected: boolean;
+  readonly type: string;
+  readonly url: string;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchResponse>;
+
+/** The HTTP client on a fetch function; its errors (no connection, TLS) pass through unchanged. */
+export class FetchHttpClient implements HttpClient {
+  constructor(private readonly fetchFunction: FetchFunction) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const init: FetchInit = {
+      method: request.method,
+      headers: { ...request.headers },
+      redirect: request.followRedirects === false ? 'manual' : 'follow',
+    };
+    // An empty byte body: some native stacks refuse a POST without one, and bytes add no
+    // content-type header.
+    if (request.method === 'POST') init.body = new Uint8Array(0);
+    const response = await this.fetchFunction(request.url, init);
+    const body = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, body, redirected: wasRedirected(request.url, response) };
+  }
+}
+
+function wasRedirected(asked: string, response: FetchResponse): boolean {
+  if (response.redirected) return true;
+  // Browsers answer a redirect that is not followed with an opaque response of status 0.
+  if (response.type === 'opaqueredirect') return true;
+  if (response.status >= 300 && response.status <= 399) return true;
+  return response.url !== '' && !sameAddress(asked, response.url);
+}
+
+const DEFAULT_PORT = /^(https:\/\/[^/?#]+):443(?=[/?#]|$)|^(http:\/\/[^/?#]+):80(?=[/?#]|$)/i;
+
+// Engines report the address they fetched in normal form (no default port, lower-case scheme and
+// host); an address equal up to that is the one asked.
+function sameAddress(asked: string, answered: string): boolean {
+  return normalise(asked) === normalise(answered);
+}
+
+function normalise(address: string): string {
+  const withoutPort = address.replace(DEFAULT_PORT, (_, https?: string, http?: string) =>
+    String(https ?? http),
+  );
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(withoutPort);
+  if (!origin) return withoutPort;
+  const rest = withoutPort.slice(origin[0].length);
+  return origin[0].toLowerCase() + (rest === '' ? '/' : rest);
+}
