@@ -35,3 +35,27 @@ export function decodeBase64Strict(text: string): Uint8Array {
   if (bits > 0 && (buffer & ((1 << bits) - 1)) !== 0) fail('bits finais diferentes de zero');
   return out;
 }
+
+/** Encodes bytes as standard base64 with padding (RFC 4648), e.g. for a data: URI. */
+export function encodeBase64(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  let chunk = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i];
+    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
+    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
+    const triple = (a << 16) | (b << 8) | c;
+    chunk +=
+      ALPHABET[triple >> 18] +
+      ALPHABET[(triple >> 12) & 63] +
+      (i + 1 < bytes.length ? ALPHABET[(triple >> 6) & 63] : '=') +
+      (i + 2 < bytes.length ? ALPHABET[triple & 63] : '=');
+    // Joining fixed-size pieces keeps long photos from building one huge rope string.
+    if (chunk.length >= 4096) {
+      parts.push(chunk);
+      chunk = '';
+    }
+  }
+  parts.push(chunk);
+  return parts.join('');
+}
