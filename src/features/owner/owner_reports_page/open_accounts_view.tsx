@@ -24,12 +24,12 @@ type Item =
 
 function Summary({ count, summary }: { count: number; summary: AccountsSummary }) {
   return (
-    <View style={styles.summary}>
+    <View style={styles.summary} testID="accounts_summary">
       <ReportHighlight label="Quantidade de contas abertas" value={wholeText(count)} />
       {count > 0 ? (
         <View style={styles.types}>
           <Text variant="titleSmall">Contas por tipo</Text>
-          <View style={styles.chips}>
+          <View style={styles.chips} testID="type_chips">
             {summary.typeChips.map((chip) => (
               <View key={chip} style={styles.chip}>
                 <Text variant="titleSmall" style={styles.chipText}>

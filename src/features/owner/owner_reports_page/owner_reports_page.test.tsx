@@ -53,7 +53,7 @@ describe('OwnerReportsPage', () => {
     ['Produtos vendidos', 'getSoldProducts'],
   ] as const)('opens "%s", loading it with the identifier as it is', async (title, query) => {
     const repository = new InMemoryRepository();
-    repository[query].mockReturnValue(new Promise(() => {}));
+    repository[query].mockReturnValue(new Promise<never>(() => {}));
     openHub(repository);
     fireEvent.press(await screen.findByLabelText(title));
     expect(await screen.findByText(title)).toBeOnTheScreen();
