@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { E2E_DIST, E2E_ORIGIN, ROOT, findChromium } from './support';
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
+function run(command: string, args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, {
     cwd: ROOT,
     stdio: 'inherit',
