@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { seedRestaurants } from '../server/seed';
+import { openPicker, searchField, seen, text, waitForText } from './owner_steps';
+import {
+  ROOT,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  startE2eServer,
+  type E2eServer,
+} from './support';
+
+let server: E2eServer;
+let browser: Browser;
+let page: Page;
+
+before(async () => {
+  server = await startE2eServer();
+  browser = await launchBrowser();
+  ({ page } = await newPhonePage(browser));
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+test('the picker lists the directory, finds "AÇAÍ da Praça" by "acai", and clears the search', async () => {
+  await openPicker(page);
+  const listed = seedRestaurants.filter((r) => r.listed);
+  const hidden = seedRestaurants.filter((r) => !r.listed);
+  await waitForText(page, listed[0].displayName);
+  for (const restaurant of hidden) {
+    assert.equal(await text(page, restaurant.displayName).count(), 0, restaurant.displayName);
+  }
+  const picker = await screenshot(page, 'picker');
+  mkdirSync(path.join(ROOT, 'docs'), { recursive: true });
+  copyFileSync(picker, path.join(ROOT, 'docs', 'picker.png'));
+
+  await searchField(page).fill('acai');
+  await waitForText(page, 'AÇAÍ da Praça');
+  assert.equal(await text(page, 'Padaria São João').count(), 0);
+  await screenshot(page, 'picker-search');
+
+  await seen(page.getByLabel('Limpar busca', { exact: true })).click();
+  await waitForText(page, 'Padaria São João');
+  assert.equal(await searchField(page).inputValue(), '');
+  assert.equal(await text(page, 'AÇAÍ da Praça').count(), 1);
+});
+
+test('a search that matches nothing says so and keeps the field', async () => {
+  await searchField(page).fill('xyzzy');
+  await waitForText(page, 'Nenhum restaurante encontrado.');
+  assert.equal(await searchField(page).count(), 1);
+  await seen(page.getByLabel('Limpar busca', { exact: true })).click();
+});
