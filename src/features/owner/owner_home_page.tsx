@@ -1,15 +1,362 @@
-import { Text } from 'react-native-paper';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../core/app_bar';
-
+import { showTopSnackBar } from '../../core/app_snackbar';
+import { FilledButton, Spinner } from '../../core/widgets';
+import type { Restaurant } from '../../data/models/restaurant';
+import { RestaurantAvailabilityStatus } from '../../data/models/restaurant_status';
+import { useRepository } from '../../data/repositories/repository_context';
 import type { ScreenProps } from '../../navigation';
+import { debugLog } from '../../platform/debug_log';
+import { LAST_SELECTED_RESTAURANT_KEY, obtainPreferences } from '../../platform/preferences';
 
-// Placeholder until the picker is built.
-export function OwnerHomePage(_props: ScreenProps<'OwnerHome'>) {
+import { indexDirectory, visibleRestaurants, type DirectoryEntry } from './owner_home_directory';
+import {
+  canReload,
+  initialOwnerHomeState,
+  isLoading,
+  ownerHomeReducer,
+  type OwnerHomeAction,
+  type OwnerHomeState,
+} from './owner_home_state';
+import { pushAndWatch, type PushedRouteWatch } from './pushed_route_watch';
+import { RestaurantCard } from './restaurant_card';
+import { ScreenTimers } from './screen_timers';
+
+/** The directory gets a limit of its own so that a silent server cannot leave the spinner up. */
+const DIRECTORY_TIME_LIMIT_MS = 30_000;
+/** Covers every attempt and pause of the availability check. */
+const AVAILABILITY_TIME_LIMIT_MS = 15_000;
+
+const homeTexts = {
+  title: 'Kovapa • Proprietário',
+  refresh: 'Atualizar restaurantes',
+  loadFailed: 'Não foi possível carregar os restaurantes.',
+  retry: 'Tentar novamente',
+  noneAvailable: 'Nenhum restaurante disponível.',
+  heading: 'Restaurantes disponíveis',
+  intro: 'Escolha seu restaurante para acessar os relatórios.',
+  searchLabel: 'Buscar restaurante',
+  searchHint: 'Digite o nome do restaurante',
+  clearSearch: 'Limpar busca',
+  noMatch: 'Nenhum restaurante encontrado.',
+  notAnswered:
+    'O programa do restaurante não respondeu. Verifique se ele está ligado e conectado e tente novamente.',
+  checkFailed:
+    'Não foi possível confirmar a conexão com o programa do restaurante. Tente novamente.',
+  readFailed: 'Não foi possível recuperar o último restaurante selecionado.',
+  saveFailed: 'Não foi possível salvar o último restaurante selecionado.',
+} as const;
+
+/** The reducer's state behind a ref too, so async steps read what is current after each wait. */
+function useHomeStore() {
+  const current = useRef<OwnerHomeState>(initialOwnerHomeState);
+  const [state, setState] = useState(initialOwnerHomeState);
+  const dispatch = useCallback((action: OwnerHomeAction) => {
+    current.current = ownerHomeReducer(current.current, action);
+    setState(current.current);
+  }, []);
+  return { state, dispatch, current };
+}
+
+/** The restaurant picker: the directory, the search, and the gate that opens the owner login. */
+export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
+  const repository = useRepository();
+  const { state, dispatch, current } = useHomeStore();
+  const [timers] = useState(() => new ScreenTimers());
+  const mounted = useRef(true);
+  const loadGeneration = useRef(0);
+  const loginWatch = useRef<PushedRouteWatch | undefined>(undefined);
+  const searchField = useRef<NativeTextInput>(null);
+
+  const clearFocus = useCallback(() => {
+    searchField.current?.blur();
+    Keyboard.dismiss();
+  }, []);
+
+  const startLoad = useCallback(() => {
+    const generation = ++loadGeneration.current;
+    // Only the newest load may change the screen; one that ran out of time is left to finish.
+    const isCurrent = () => mounted.current && generation === loadGeneration.current;
+    dispatch({ type: 'loadStarted' });
+    const load = async () => {
+      try {
+        const store = await obtainPreferences();
+        const id = await store.getString(LAST_SELECTED_RESTAURANT_KEY);
+        if (isCurrent()) dispatch({ type: 'remembered', id });
+      } catch {
+        debugLog(homeTexts.readFailed);
+      }
+      return repository.getAllRestaurants();
+    };
+    timers.limit(load, DIRECTORY_TIME_LIMIT_MS).then(
+      (restaurants) => {
+        if (isCurrent()) dispatch({ type: 'loadSucceeded', restaurants });
+      },
+      () => {
+        if (isCurrent()) dispatch({ type: 'loadFailed' });
+      },
+    );
+  }, [dispatch, repository, timers]);
+
+  useEffect(() => {
+    mounted.current = true;
+    startLoad();
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) clearFocus();
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      timers.cancelAll();
+      loginWatch.current?.stop();
+    };
+  }, [startLoad, clearFocus, timers]);
+
+  const reload = useCallback(() => {
+    if (!canReload(current.current)) return;
+    clearFocus();
+    startLoad();
+  }, [clearFocus, current, startLoad]);
+
+  const openLogin = useCallback(
+    async (restaurant: Restaurant) => {
+      const watch = pushAndWatch(navigation, 'OwnerLogin', () =>
+        navigation.push('OwnerLogin', { restaurant }),
+      );
+      loginWatch.current = watch;
+      await watch.gone;
+      loginWatch.current = undefined;
+    },
+    [navigation],
+  );
+
+  const selectRestaurant = useCallback(
+    async (restaurant: Restaurant) => {
+      if (current.current.isSelecting) return;
+      const id = restaurant.identificador;
+      dispatch({ type: 'selectionStarted', id });
+      clearFocus();
+      try {
+        try {
+          const store = await obtainPreferences();
+          await store.setString(LAST_SELECTED_RESTAURANT_KEY, id);
+        } catch {
+          debugLog(homeTexts.saveFailed);
+        }
+        if (!mounted.current) return;
+        dispatch({ type: 'remembered', id });
+        const answer = await timers.limit(
+          () => repository.validateRestaurantOpen(id),
+          AVAILABILITY_TIME_LIMIT_MS,
+        );
+        if (!mounted.current) return;
+        const definite =
+          answer.status === RestaurantAvailabilityStatus.aberto ||
+          answer.status === RestaurantAvailabilityStatus.fechado;
+        if (!definite) {
+          showTopSnackBar(homeTexts.notAnswered);
+        } else {
+          dispatch({ type: 'validationEnded' });
+          await openLogin(restaurant);
+          if (!mounted.current) return;
+          clearFocus();
+        }
+      } catch {
+        if (!mounted.current) return;
+        showTopSnackBar(homeTexts.checkFailed);
+      }
+      if (mounted.current) dispatch({ type: 'selectionEnded' });
+    },
+    [clearFocus, current, dispatch, openLogin, repository, timers],
+  );
+
+  const onTap = useCallback(
+    (restaurant: Restaurant) => void selectRestaurant(restaurant),
+    [selectRestaurant],
+  );
+
   return (
-    <>
-      <AppBar title="Kovapa • Proprietário" />
-      <Text>Restaurantes disponíveis</Text>
-    </>
+    <View style={styles.screen}>
+      <AppBar
+        title={homeTexts.title}
+        actions={[
+          {
+            icon: 'refresh',
+            tooltip: homeTexts.refresh,
+            onPress: reload,
+            disabled: !canReload(state),
+            testID: 'refresh_restaurants',
+          },
+        ]}
+      />
+      <HomeBody
+        state={state}
+        onRetry={reload}
+        onSearch={(text) => dispatch({ type: 'searchChanged', text })}
+        onTap={onTap}
+        searchField={searchField}
+      />
+    </View>
   );
 }
+
+function HomeBody({
+  state,
+  onRetry,
+  onSearch,
+  onTap,
+  searchField,
+}: {
+  state: OwnerHomeState;
+  onRetry: () => void;
+  onSearch: (text: string) => void;
+  onTap: (restaurant: Restaurant) => void;
+  searchField: RefObject<NativeTextInput | null>;
+}) {
+  const loaded = state.load.kind === 'loaded' ? state.load.restaurants : undefined;
+  // Names are normalized once per load, not on every keystroke.
+  const index = useMemo(() => indexDirectory(loaded ?? []), [loaded]);
+  const visible = useMemo(
+    () => visibleRestaurants(index, state.rememberedId, state.searchText),
+    [index, state.rememberedId, state.searchText],
+  );
+
+  if (isLoading(state)) {
+    return (
+      <View style={styles.centred}>
+        <Spinner />
+      </View>
+    );
+  }
+  if (state.load.kind === 'failed') {
+    return (
+      <View style={[styles.centred, styles.failed]}>
+        <Text variant="bodyLarge" style={styles.centredText} accessibilityLiveRegion="polite">
+          {homeTexts.loadFailed}
+        </Text>
+        <FilledButton onPress={onRetry} testID="retry_restaurants">
+          {homeTexts.retry}
+        </FilledButton>
+      </View>
+    );
+  }
+  if (index.length === 0) {
+    return (
+      <View style={styles.centred}>
+        <Text variant="bodyLarge" style={styles.centredText}>
+          {homeTexts.noneAvailable}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.body}>
+      <View style={styles.header}>
+        <Text variant="headlineSmall" accessibilityRole="header">
+          {homeTexts.heading}
+        </Text>
+        <Text variant="bodyMedium">{homeTexts.intro}</Text>
+        <TextInput
+          ref={searchField}
+          mode="outlined"
+          label={homeTexts.searchLabel}
+          placeholder={homeTexts.searchHint}
+          value={state.searchText}
+          onChangeText={onSearch}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="default"
+          returnKeyType="search"
+          testID="restaurant_search"
+          left={<TextInput.Icon icon="magnify" importantForAccessibility="no" accessible={false} />}
+          right={
+            state.searchText.length > 0 ? (
+              <TextInput.Icon
+                icon="close"
+                onPress={() => onSearch('')}
+                accessibilityLabel={homeTexts.clearSearch}
+                testID="clear_search"
+              />
+            ) : undefined
+          }
+        />
+      </View>
+      {visible.length === 0 ? (
+        <View style={styles.centred}>
+          <Text variant="bodyLarge" style={styles.centredText}>
+            {homeTexts.noMatch}
+          </Text>
+        </View>
+      ) : (
+        <RestaurantList
+          entries={visible}
+          isSelecting={state.isSelecting}
+          validatingId={state.validatingId}
+          onTap={onTap}
+        />
+      )}
+    </View>
+  );
+}
+
+function RestaurantList({
+  entries,
+  isSelecting,
+  validatingId,
+  onTap,
+}: {
+  entries: DirectoryEntry[];
+  isSelecting: boolean;
+  validatingId: string | undefined;
+  onTap: (restaurant: Restaurant) => void;
+}) {
+  const renderItem = useCallback<ListRenderItem<DirectoryEntry>>(
+    ({ item }) => (
+      <RestaurantCard
+        restaurant={item.restaurant}
+        onTap={isSelecting ? undefined : onTap}
+        isValidating={validatingId !== undefined && validatingId === item.restaurant.identificador}
+      />
+    ),
+    [isSelecting, onTap, validatingId],
+  );
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={entries}
+      keyExtractor={(entry) => entry.key}
+      renderItem={renderItem}
+      ItemSeparatorComponent={ListGap}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      testID="restaurant_list"
+    />
+  );
+}
+
+function ListGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { gap: 16 },
+  centredText: { textAlign: 'center' },
+  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 8 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  gap: { height: 12 },
+});

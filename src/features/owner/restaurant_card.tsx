@@ -1,0 +1,104 @@
+import { memo, useMemo, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+import { AppCard, Spinner } from '../../core/widgets';
+import { displayName, type Restaurant } from '../../data/models/restaurant';
+import { encodeBase64 } from '../../platform/base64';
+import type { AppTheme } from '../../theme';
+
+export const VALIDATING_TEXT = 'Verificando conexão...';
+
+/** The image type named in the data: URI, from the bytes' signature; PNG when unknown. */
+function imageType(bytes: Uint8Array): string {
+  const startsWith = (...signature: number[]) => signature.every((b, i) => bytes[i] === b);
+  if (startsWith(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (startsWith(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (
+    startsWith(0x52, 0x49, 0x46, 0x46) &&
+    String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP'
+  )
+    return 'image/webp';
+  return 'image/png';
+}
+
+function photoUri(foto: Uint8Array | undefined): string | undefined {
+  if (foto === undefined || foto.length === 0) return undefined;
+  return `data:${imageType(foto)};base64,${encodeBase64(foto)}`;
+}
+
+function Photo({ foto }: { foto: Uint8Array | undefined }) {
+  const theme = useTheme<AppTheme>();
+  const uri = useMemo(() => photoUri(foto), [foto]);
+  // Remembers which image failed, so a different photo for this card gets its own try.
+  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  const showImage = uri !== undefined && uri !== failedUri;
+  return (
+    <View
+      style={[styles.photo, !showImage && { backgroundColor: theme.colors.primaryContainer }]}
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID={showImage ? 'restaurant_photo' : 'restaurant_photo_placeholder'}
+    >
+      {showImage ? (
+        <Image source={{ uri }} style={styles.image} onError={() => setFailedUri(uri)} />
+      ) : (
+        <Icon source="storefront-outline" size={32} color={theme.colors.onPrimaryContainer} />
+      )}
+    </View>
+  );
+}
+
+/** One restaurant of the picker; taps only when given `onTap`. */
+export const RestaurantCard = memo(function RestaurantCard({
+  restaurant,
+  onTap,
+  isValidating,
+}: {
+  restaurant: Restaurant;
+  onTap: ((restaurant: Restaurant) => void) | undefined;
+  isValidating: boolean;
+}) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <AppCard
+      onPress={onTap ? () => onTap(restaurant) : undefined}
+      testID={`restaurant_card_${restaurant.identificador}`}
+    >
+      <View style={styles.row}>
+        <Photo foto={restaurant.foto} />
+        <View style={styles.middle}>
+          <Text variant="titleMedium" style={styles.name}>
+            {displayName(restaurant)}
+          </Text>
+          {isValidating && (
+            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+              {VALIDATING_TEXT}
+            </Text>
+          )}
+        </View>
+        {isValidating ? (
+          <Spinner size="small" testID="restaurant_card_progress" />
+        ) : (
+          <Icon source="chevron-right" size={24} color={theme.colors.primary} />
+        )}
+      </View>
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  photo: {
+    width: 72,
+    height: 80,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: 72, height: 80 },
+  middle: { flex: 1, gap: 4 },
+  name: { fontWeight: 'bold' },
+});
