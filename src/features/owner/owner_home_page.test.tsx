@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { HttpError } from '../../data/errors';
@@ -137,21 +137,16 @@ describe('restaurant picker: what it lists', () => {
         restaurant('nada', 'Sem foto'),
       ]),
     );
-    const within = (id: string) =>
-      screen.getByTestId(`restaurant_card_${id}`).findAll((node) => node.props.source?.uri);
-    const [image] = within('foto');
-    expect(image.props.source.uri).toBe('data:image/png;base64,iVBORw0KGgo=');
-    expect(within('vazia')).toHaveLength(0);
-    expect(within('nada')).toHaveLength(0);
-    expect(
-      screen.getAllByTestId('restaurant_photo_placeholder', { includeHiddenElements: true }),
-    ).toHaveLength(2);
+    const hidden = { includeHiddenElements: true };
+    const card = (id: string) => within(screen.getByTestId(`restaurant_card_${id}`));
+    const image = () => card('foto').queryByTestId('restaurant_photo_image', hidden);
+    expect(image()).toHaveProp('source', { uri: 'data:image/png;base64,iVBORw0KGgo=' });
+    expect(card('vazia').getByTestId('restaurant_photo_placeholder', hidden)).toBeTruthy();
+    expect(card('nada').getByTestId('restaurant_photo_placeholder', hidden)).toBeTruthy();
 
-    await act(async () => image.props.onError({ nativeEvent: { error: 'decode' } }));
-    expect(within('foto')).toHaveLength(0);
-    expect(
-      screen.getAllByTestId('restaurant_photo_placeholder', { includeHiddenElements: true }),
-    ).toHaveLength(3);
+    await act(async () => fireEvent(image()!, 'error', { nativeEvent: { error: 'decode' } }));
+    expect(image()).toBeNull();
+    expect(card('foto').getByTestId('restaurant_photo_placeholder', hidden)).toBeTruthy();
     expect(screen.getByText('Com foto')).toBeTruthy();
   });
 });

@@ -122,68 +122,58 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
     };
   }, [startLoad, clearFocus, timers]);
 
-  const reload = useCallback(() => {
+  function reload() {
     if (!canReload(current.current)) return;
     clearFocus();
     startLoad();
-  }, [clearFocus, current, startLoad]);
+  }
 
-  const openLogin = useCallback(
-    async (restaurant: Restaurant) => {
-      const watch = pushAndWatch(navigation, 'OwnerLogin', () =>
-        navigation.push('OwnerLogin', { restaurant }),
-      );
-      loginWatch.current = watch;
-      await watch.gone;
-      loginWatch.current = undefined;
-    },
-    [navigation],
-  );
+  /** Opens the login over the picker and waits until it is gone: back, or replaced by the hub. */
+  async function openLogin(restaurant: Restaurant): Promise<void> {
+    const watch = pushAndWatch(navigation, 'OwnerLogin', () =>
+      navigation.push('OwnerLogin', { restaurant }),
+    );
+    loginWatch.current = watch;
+    await watch.gone;
+    loginWatch.current = undefined;
+  }
 
-  const selectRestaurant = useCallback(
-    async (restaurant: Restaurant) => {
-      if (current.current.isSelecting) return;
-      const id = restaurant.identificador;
-      dispatch({ type: 'selectionStarted', id });
-      clearFocus();
+  async function selectRestaurant(restaurant: Restaurant): Promise<void> {
+    if (current.current.isSelecting) return;
+    const id = restaurant.identificador;
+    dispatch({ type: 'selectionStarted', id });
+    clearFocus();
+    try {
       try {
-        try {
-          const store = await obtainPreferences();
-          await store.setString(LAST_SELECTED_RESTAURANT_KEY, id);
-        } catch {
-          debugLog(homeTexts.saveFailed);
-        }
-        if (!mounted.current) return;
-        dispatch({ type: 'remembered', id });
-        const answer = await timers.limit(
-          () => repository.validateRestaurantOpen(id),
-          AVAILABILITY_TIME_LIMIT_MS,
-        );
-        if (!mounted.current) return;
-        const definite =
-          answer.status === RestaurantAvailabilityStatus.aberto ||
-          answer.status === RestaurantAvailabilityStatus.fechado;
-        if (!definite) {
-          showTopSnackBar(homeTexts.notAnswered);
-        } else {
-          dispatch({ type: 'validationEnded' });
-          await openLogin(restaurant);
-          if (!mounted.current) return;
-          clearFocus();
-        }
+        const store = await obtainPreferences();
+        await store.setString(LAST_SELECTED_RESTAURANT_KEY, id);
       } catch {
-        if (!mounted.current) return;
-        showTopSnackBar(homeTexts.checkFailed);
+        debugLog(homeTexts.saveFailed);
       }
-      if (mounted.current) dispatch({ type: 'selectionEnded' });
-    },
-    [clearFocus, current, dispatch, openLogin, repository, timers],
-  );
-
-  const onTap = useCallback(
-    (restaurant: Restaurant) => void selectRestaurant(restaurant),
-    [selectRestaurant],
-  );
+      if (!mounted.current) return;
+      dispatch({ type: 'remembered', id });
+      const answer = await timers.limit(
+        () => repository.validateRestaurantOpen(id),
+        AVAILABILITY_TIME_LIMIT_MS,
+      );
+      if (!mounted.current) return;
+      const definite =
+        answer.status === RestaurantAvailabilityStatus.aberto ||
+        answer.status === RestaurantAvailabilityStatus.fechado;
+      if (!definite) {
+        showTopSnackBar(homeTexts.notAnswered);
+      } else {
+        dispatch({ type: 'validationEnded' });
+        await openLogin(restaurant);
+        if (!mounted.current) return;
+        clearFocus();
+      }
+    } catch {
+      if (!mounted.current) return;
+      showTopSnackBar(homeTexts.checkFailed);
+    }
+    if (mounted.current) dispatch({ type: 'selectionEnded' });
+  }
 
   return (
     <View style={styles.screen}>
@@ -203,7 +193,7 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
         state={state}
         onRetry={reload}
         onSearch={(text) => dispatch({ type: 'searchChanged', text })}
-        onTap={onTap}
+        onTap={(restaurant) => void selectRestaurant(restaurant)}
         searchField={searchField}
       />
     </View>
@@ -320,15 +310,12 @@ function RestaurantList({
   validatingId: string | undefined;
   onTap: (restaurant: Restaurant) => void;
 }) {
-  const renderItem = useCallback<ListRenderItem<DirectoryEntry>>(
-    ({ item }) => (
-      <RestaurantCard
-        restaurant={item.restaurant}
-        onTap={isSelecting ? undefined : onTap}
-        isValidating={validatingId !== undefined && validatingId === item.restaurant.identificador}
-      />
-    ),
-    [isSelecting, onTap, validatingId],
+  const renderItem: ListRenderItem<DirectoryEntry> = ({ item }) => (
+    <RestaurantCard
+      restaurant={item.restaurant}
+      onTap={isSelecting ? undefined : onTap}
+      isValidating={validatingId !== undefined && validatingId === item.restaurant.identificador}
+    />
   );
   return (
     <FlatList

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
@@ -42,7 +42,12 @@ function Photo({ foto }: { foto: Uint8Array | undefined }) {
       testID={showImage ? 'restaurant_photo' : 'restaurant_photo_placeholder'}
     >
       {showImage ? (
-        <Image source={{ uri }} style={styles.image} onError={() => setFailedUri(uri)} />
+        <Image
+          source={{ uri }}
+          style={styles.image}
+          onError={() => setFailedUri(uri)}
+          testID="restaurant_photo_image"
+        />
       ) : (
         <Icon source="storefront-outline" size={32} color={theme.colors.onPrimaryContainer} />
       )}
@@ -51,7 +56,7 @@ function Photo({ foto }: { foto: Uint8Array | undefined }) {
 }
 
 /** One restaurant of the picker; taps only when given `onTap`. */
-export const RestaurantCard = memo(function RestaurantCard({
+export function RestaurantCard({
   restaurant,
   onTap,
   isValidating,
@@ -86,7 +91,7 @@ export const RestaurantCard = memo(function RestaurantCard({
       </View>
     </AppCard>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
