@@ -4,8 +4,9 @@
  * - a JS `number` that is not an integer (or is infinite) stands for a JSON real;
  * - a `bigint` stands for a JSON integer outside the safe range, exact;
  * - a `JsonReal` stands for a JSON real whose value is whole (12.0, 1e21), so 12 and 12.0 stay apart.
- * Objects are plain objects; read them with `jsonField`, never with a bare index, so that inherited
- * names such as "constructor" are not mistaken for keys.
+ * Objects are plain objects (a "__proto__" key is an own property, as JSON.parse makes it). Read
+ * them with `jsonField`, so that inherited names such as "constructor" are not mistaken for keys; a
+ * lookup by name (`json.CODIGO`) is fine only for a fixed key that Object.prototype does not have.
  */
 export type JsonValue =
   null | boolean | string | number | bigint | JsonReal | JsonValue[] | JsonObject;
@@ -58,6 +59,7 @@ export function jsonNumberValue(value: number | bigint | JsonReal): number {
  * exponent: 12 -> "12.0", 1e21 -> "1e+21", 1e-7 -> "1e-7".
  */
 export function realText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /[.eEIN]/.test(text) ? text : `${text}.0`;
 }

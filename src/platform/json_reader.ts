@@ -7,6 +7,8 @@ const BACKSLASH = 0x5c;
 const MINUS = 0x2d;
 const PLUS = 0x2b;
 const DOT = 0x2e;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
 const ZERO = 0x30;
 const NINE = 0x39;
 
@@ -35,72 +37,62 @@ export function numbersArePlain(text: string): boolean {
   const length = text.length;
   let i = 0;
   while (i < length) {
-    const c = text.charCodeAt(i);
+    let c = text.charCodeAt(i);
     if (c === QUOTE) {
-      const end = closingQuote(text, i + 1);
+      let end = text.indexOf('"', i + 1);
+      // Most texts hold no escape; only a quote after a backslash needs a closer look.
+      if (text.charCodeAt(end - 1) === BACKSLASH) end = closingQuote(text, end);
       if (end < 0) return false;
       i = end + 1;
-    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
-      const start = i;
-      i = numberTokenEnd(text, i + 1);
-      if (!isPlainNumber(text, start, i)) return false;
-    } else {
+      continue;
+    }
+    if (c !== MINUS && !isDigit(c)) {
       i++;
+      continue;
+    }
+    const start = i;
+    do c = text.charCodeAt(++i);
+    while (isDigit(c));
+    if (c !== DOT && c !== LOWER_E && c !== UPPER_E) {
+      if (i - start >= SAFE_DIGITS && !isSafeIntegerLiteral(text, start, i)) return false;
+      continue;
+    }
+    let fractionNonZero = false;
+    if (c === DOT) {
+      for (c = text.charCodeAt(++i); isDigit(c); c = text.charCodeAt(++i)) {
+        if (c !== ZERO) fractionNonZero = true;
+      }
+    }
+    // A fraction that is not all zeros, with at most 15 digits in all (so at most 16 characters
+    // with the point), cannot round to a whole value; anything else is converted to see.
+    if (c === LOWER_E || c === UPPER_E || !fractionNonZero || i - start > SAFE_DIGITS) {
+      i = numberTokenEnd(text, i);
+      if (Number.isInteger(Number(text.slice(start, i)))) return false;
     }
   }
   return true;
+}
+
+const SAFE_DIGITS = 16;
+
+function isDigit(c: number): boolean {
+  return c >= ZERO && c <= NINE;
 }
 
 function numberTokenEnd(text: string, from: number): number {
   let i = from;
   for (;;) {
     const c = text.charCodeAt(i);
-    if (
-      (c >= ZERO && c <= NINE) ||
-      c === DOT ||
-      c === 0x65 ||
-      c === 0x45 ||
-      c === PLUS ||
-      c === MINUS
-    ) {
-      i++;
-    } else {
+    if (!isDigit(c) && c !== DOT && c !== LOWER_E && c !== UPPER_E && c !== PLUS && c !== MINUS) {
       return i;
     }
+    i++;
   }
 }
 
-const MAX_EXACT_DIGITS = 15;
-
-/**
- * Whether the number token text[start, end) is a safe integer, or a real that is not whole. A real
- * written without exponent, with a non-zero fraction digit and at most 15 significant digits
- * cannot round to a whole value, which spares most reals the conversion.
- */
-function isPlainNumber(text: string, start: number, end: number): boolean {
-  let significant = 0;
-  let fractionNonZero = false;
-  let inFraction = false;
-  for (let i = text.charCodeAt(start) === MINUS ? start + 1 : start; i < end; i++) {
-    const c = text.charCodeAt(i);
-    if (c === DOT) {
-      inFraction = true;
-    } else if (c >= ZERO && c <= NINE) {
-      if (significant > 0 || c !== ZERO) significant++;
-      if (inFraction && c !== ZERO) fractionNonZero = true;
-    } else {
-      // An exponent, or a malformed token that JSON.parse will refuse.
-      return !Number.isInteger(Number(text.slice(start, end)));
-    }
-  }
-  if (!inFraction) return isSafeIntegerLiteral(text, start, end);
-  if (fractionNonZero && significant <= MAX_EXACT_DIGITS) return true;
-  return !Number.isInteger(Number(text.slice(start, end)));
-}
-
-/** The index of the quote that closes a text starting at `from`, or -1. */
-function closingQuote(text: string, from: number): number {
-  let end = text.indexOf('"', from);
+/** The first quote at or after `candidate` that no backslash escapes, or -1. */
+function closingQuote(text: string, candidate: number): number {
+  let end = candidate;
   while (end >= 0) {
     let backslashes = 0;
     while (text.charCodeAt(end - 1 - backslashes) === BACKSLASH) backslashes++;

@@ -1,13 +1,5 @@
 import { FormatError } from '../../platform/format_error';
-import {
-  JsonObject,
-  JsonReal,
-  isJsonObject,
-  jsonField,
-  jsonNumberKind,
-  jsonNumberValue,
-  jsonTextForm,
-} from '../../platform/json';
+import { JsonObject, JsonReal, JsonValue, isJsonObject, jsonTextForm } from '../../platform/json';
 
 export interface SoldProduct {
   readonly codigo: string;
@@ -62,20 +54,28 @@ export interface CashPosition {
   readonly cartaoOutros: number;
 }
 
-function string(json: JsonObject, key: string): string {
-  const value = jsonField(json, key);
+// Readers take the value found under a key (undefined when missing) and, to name it in an
+// error, the key. Records look their keys up by name: none is a name of Object.prototype, and a
+// lookup by name is much faster than one by a computed key on long reports.
+
+function string(value: JsonValue | undefined): string {
+  if (typeof value === 'string') return value;
   return value === undefined || value === null ? '' : jsonTextForm(value);
 }
 
 // Sign, a mantissa with at most one point and at least one digit, an optional exponent.
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-function number(json: JsonObject, key: string): number {
-  const value = jsonField(json, key);
-  if (value === undefined || value === null) return 0;
+function number(value: JsonValue | undefined, key: string): number {
   let real: number;
-  if (jsonNumberKind(value) !== undefined) {
-    real = jsonNumberValue(value as number | bigint | JsonReal);
+  if (typeof value === 'number') {
+    real = value;
+  } else if (value === undefined || value === null) {
+    return 0;
+  } else if (typeof value === 'bigint') {
+    real = Number(value);
+  } else if (value instanceof JsonReal) {
+    real = value.value;
   } else {
     const text = jsonTextForm(value).replace(/,/g, '.').trim();
     real = DECIMAL.test(text) ? Number(text) : NaN;
@@ -84,55 +84,59 @@ function number(json: JsonObject, key: string): number {
   return real;
 }
 
-function integer(json: JsonObject, key: string): number {
-  const real = number(json, key);
+function integer(value: JsonValue | undefined, key: string): number {
+  const real = number(value, key);
   if (!Number.isInteger(real)) throw new FormatError(`Valor inteiro inválido em ${key}.`);
   // -0 from a text such as "-0" is still the whole number 0.
   return real === 0 ? 0 : real;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's companion
 export const SoldProduct = {
   fromJson(json: JsonObject): SoldProduct {
     return Object.freeze({
-      codigo: string(json, 'CODIGO'),
-      descricao: string(json, 'DESCRICAO'),
-      setor: integer(json, 'SETOR'),
-      nomeSetor: string(json, 'NOME_SETOR'),
-      unitario: number(json, 'UNITARIO'),
-      qte: number(json, 'QTE'),
-      total: number(json, 'TOTAL'),
-      qteEstoque: number(json, 'QTE_ESTOQUE'),
-      estMinimo: number(json, 'EST_MINIMO'),
+      codigo: string(json.CODIGO),
+      descricao: string(json.DESCRICAO),
+      setor: integer(json.SETOR, 'SETOR'),
+      nomeSetor: string(json.NOME_SETOR),
+      unitario: number(json.UNITARIO, 'UNITARIO'),
+      qte: number(json.QTE, 'QTE'),
+      total: number(json.TOTAL, 'TOTAL'),
+      qteEstoque: number(json.QTE_ESTOQUE, 'QTE_ESTOQUE'),
+      estMinimo: number(json.EST_MINIMO, 'EST_MINIMO'),
     });
   },
 };
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's companion
 export const OpenAccountProduct = {
   fromJson(json: JsonObject): OpenAccountProduct {
     return Object.freeze({
-      codigo: string(json, 'CODIGO'),
-      descricao: string(json, 'DESCRICAO'),
-      qte: number(json, 'QTE'),
-      unitario: number(json, 'UNITARIO'),
-      total: number(json, 'TOTAL'),
+      codigo: string(json.CODIGO),
+      descricao: string(json.DESCRICAO),
+      qte: number(json.QTE, 'QTE'),
+      unitario: number(json.UNITARIO, 'UNITARIO'),
+      total: number(json.TOTAL, 'TOTAL'),
     });
   },
 };
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's companion
 export const OpenAccount = {
   fromJson(json: JsonObject): OpenAccount {
-    const produtos = jsonField(json, 'PRODUTOS');
+    const produtos = json.PRODUTOS as JsonValue | undefined;
+    // Checked before any other field, so a bad list decides the error.
     if (produtos !== undefined && produtos !== null && !Array.isArray(produtos)) {
       throw new FormatError('Lista de produtos da conta inválida.');
     }
-    const tipoConta = string(json, 'TIPO_CONTA');
-    const codigoConta = integer(json, 'CODIGO_CONTA');
-    const subdivisao = integer(json, 'SUBDIVISAO');
-    const nomeCliente = string(json, 'NOME_CLIENTE');
-    const qtePessoas = integer(json, 'QTE_PESSOAS');
-    const valorConta = number(json, 'VALOR_CONTA');
-    const servico = number(json, 'SERVICO');
-    const totalComServico = number(json, 'TOTAL_COM_SERVICO');
+    const tipoConta = string(json.TIPO_CONTA);
+    const codigoConta = integer(json.CODIGO_CONTA, 'CODIGO_CONTA');
+    const subdivisao = integer(json.SUBDIVISAO, 'SUBDIVISAO');
+    const nomeCliente = string(json.NOME_CLIENTE);
+    const qtePessoas = integer(json.QTE_PESSOAS, 'QTE_PESSOAS');
+    const valorConta = number(json.VALOR_CONTA, 'VALOR_CONTA');
+    const servico = number(json.SERVICO, 'SERVICO');
+    const totalComServico = number(json.TOTAL_COM_SERVICO, 'TOTAL_COM_SERVICO');
     const lines = (produtos ?? []).map((element) => {
       if (!isJsonObject(element)) throw new FormatError('Produto da conta inválido.');
       return OpenAccountProduct.fromJson(element);
@@ -151,28 +155,29 @@ export const OpenAccount = {
   },
 };
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's companion
 export const CashPosition = {
   /** Requires nothing of the object; the query checks for "FUNDO_CAIXA" before calling this. */
   fromJson(json: JsonObject): CashPosition {
     return Object.freeze({
-      total: number(json, 'TOTAL'),
-      fundoCaixa: number(json, 'FUNDO_CAIXA'),
-      sangria: number(json, 'SANGRIA'),
-      acrescimo: number(json, 'ACRESCIMO'),
-      desconto: number(json, 'DESCONTO'),
-      taxaServico: number(json, 'TAXA_SERVICO'),
-      taxaEntrega: number(json, 'TAXA_ENTREGA'),
-      dinheiro: number(json, 'DINHEIRO'),
-      pix: number(json, 'PIX'),
-      convenio: number(json, 'CONVENIO'),
-      troco: number(json, 'TROCO'),
-      somaCartao: number(json, 'SOMA_CARTAO'),
-      cartaoCredito: number(json, 'CARTAO_CREDITO'),
-      cartaoDebito: number(json, 'CARTAO_DEBITO'),
-      cartaoLoja: number(json, 'CARTAO_LOJA'),
-      cartaoAlimentacao: number(json, 'CARTAO_ALIMENTACAO'),
-      cartaoRefeicao: number(json, 'CARTAO_REFEICAO'),
-      cartaoOutros: number(json, 'CARTAO_OUTROS'),
+      total: number(json.TOTAL, 'TOTAL'),
+      fundoCaixa: number(json.FUNDO_CAIXA, 'FUNDO_CAIXA'),
+      sangria: number(json.SANGRIA, 'SANGRIA'),
+      acrescimo: number(json.ACRESCIMO, 'ACRESCIMO'),
+      desconto: number(json.DESCONTO, 'DESCONTO'),
+      taxaServico: number(json.TAXA_SERVICO, 'TAXA_SERVICO'),
+      taxaEntrega: number(json.TAXA_ENTREGA, 'TAXA_ENTREGA'),
+      dinheiro: number(json.DINHEIRO, 'DINHEIRO'),
+      pix: number(json.PIX, 'PIX'),
+      convenio: number(json.CONVENIO, 'CONVENIO'),
+      troco: number(json.TROCO, 'TROCO'),
+      somaCartao: number(json.SOMA_CARTAO, 'SOMA_CARTAO'),
+      cartaoCredito: number(json.CARTAO_CREDITO, 'CARTAO_CREDITO'),
+      cartaoDebito: number(json.CARTAO_DEBITO, 'CARTAO_DEBITO'),
+      cartaoLoja: number(json.CARTAO_LOJA, 'CARTAO_LOJA'),
+      cartaoAlimentacao: number(json.CARTAO_ALIMENTACAO, 'CARTAO_ALIMENTACAO'),
+      cartaoRefeicao: number(json.CARTAO_REFEICAO, 'CARTAO_REFEICAO'),
+      cartaoOutros: number(json.CARTAO_OUTROS, 'CARTAO_OUTROS'),
     });
   },
 };
