@@ -48,7 +48,9 @@ export class FetchHttpClient implements HttpClient {
     // An empty byte body: some native stacks refuse a POST without one, and bytes add no
     // content-type header.
     if (request.method === 'POST') init.body = new Uint8Array(0);
-    const response = await this.fetchFunction(request.url, init);
+    // Called unbound: a browser's fetch refuses to run with anything but the window as `this`.
+    const fetchFunction = this.fetchFunction;
+    const response = await fetchFunction(request.url, init);
     const body = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, body, redirected: wasRedirected(request.url, response) };
   }
