@@ -15,7 +15,8 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
 }
 
 findChromium();
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
+// --clear: the bundler's cache would otherwise keep the base address of an earlier build.
+run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', E2E_DIST], {
   EXPO_OFFLINE: '1',
   CI: '1',
   EXPO_PUBLIC_KOVAPA_BASE_URL: E2E_ORIGIN,

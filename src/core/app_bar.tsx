@@ -21,29 +21,35 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
   return (
     <Appbar.Header style={styles.bar} elevated={false} mode="small">
       {navigation.canGoBack() ? (
-        <Tooltip title="Back">
-          <Appbar.BackAction
-            color={brandColors.white}
-            onPress={() => navigation.goBack()}
-            accessibilityLabel="Back"
-            testID="app_bar_back"
-          />
-        </Tooltip>
+        // Wrapped in a View: a Tooltip placed directly in the bar would get the bar's default
+        // icon colour pushed onto its button.
+        <View>
+          <Tooltip title="Back">
+            <Appbar.BackAction
+              color={brandColors.white}
+              onPress={() => navigation.goBack()}
+              accessibilityLabel="Back"
+              testID="app_bar_back"
+            />
+          </Tooltip>
+        </View>
       ) : (
         <View style={styles.startGap} />
       )}
       <Appbar.Content title={title} color={brandColors.white} titleStyle={styles.title} />
       {actions.map((action) => (
-        <Tooltip key={action.tooltip} title={action.tooltip}>
-          <Appbar.Action
-            icon={action.icon}
-            color={brandColors.white}
-            onPress={action.onPress}
-            disabled={action.disabled}
-            accessibilityLabel={action.tooltip}
-            testID={action.testID}
-          />
-        </Tooltip>
+        <View key={action.tooltip}>
+          <Tooltip title={action.tooltip}>
+            <Appbar.Action
+              icon={action.icon}
+              color={brandColors.white}
+              onPress={action.onPress}
+              disabled={action.disabled}
+              accessibilityLabel={action.tooltip}
+              testID={action.testID}
+            />
+          </Tooltip>
+        </View>
       ))}
     </Appbar.Header>
   );
