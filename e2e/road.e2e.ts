@@ -5,7 +5,6 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_RESTAURANT_ID } from '../server/seed';
 import {
   goBack,
   logIn,
@@ -14,6 +13,7 @@ import {
   resetServer,
   seed,
   text,
+  seen,
   typePassword,
   waitForText,
 } from './owner_steps';
@@ -72,7 +72,8 @@ async function freshPage(): Promise<{ context: BrowserContext; page: Page }> {
 test('the whole road: pick, check, log in, read every report, back to the picker; no secret leaks', async () => {
   const { context, page } = await freshPage();
   const leaks = watch(page);
-  const restaurant = seed(DEMO_RESTAURANT_ID);
+  // Fourth in the server's order, and its identifier holds a space and an accent.
+  const restaurant = seed('café central');
   const addresses: string[] = [];
   const storage: [string, string][] = [];
   const note = async () => {
@@ -82,14 +83,16 @@ test('the whole road: pick, check, log in, read every report, back to the picker
 
   await openPicker(page);
   await note();
-  await pickRestaurant(page, 'acai', restaurant.displayName);
+  await pickRestaurant(page, 'cafe', restaurant.displayName);
   await waitForText(page, 'Login do proprietário', 20_000);
   await note();
   await keep(page, 'login');
   const passwordType = await page.getByTestId('owner_password').first().getAttribute('type');
   assert.equal(passwordType, 'password');
 
-  const code = await logIn(page, restaurant, 'acai').catch(async (error: unknown) => {
+  await goBack(page);
+  await waitForText(page, 'Restaurantes disponíveis');
+  const code = await logIn(page, restaurant, 'cafe').catch(async (error: unknown) => {
     await screenshot(page, 'road-failure');
     throw error;
   });
@@ -125,12 +128,13 @@ test('the whole road: pick, check, log in, read every report, back to the picker
   await goBack(page);
 
   await waitForText(page, 'Restaurantes disponíveis');
-  const firstCard = page.getByText(restaurant.displayName, { exact: true }).first();
-  await firstCard.waitFor({ state: 'visible' });
-  const cards = await page.evaluate(() => document.body.innerText);
+  await seen(page.getByLabel('Limpar busca', { exact: true })).click();
+  await waitForText(page, 'AÇAÍ da Praça');
+  const chosen = await text(page, restaurant.displayName).boundingBox();
+  const serverFirst = await text(page, 'AÇAÍ da Praça').boundingBox();
   assert.ok(
-    cards.indexOf(restaurant.displayName) < cards.indexOf('Cantina Nonna Lúcia'),
-    'the restaurant chosen last is listed first',
+    chosen && serverFirst && chosen.y < serverFirst.y,
+    'the restaurant chosen last is first',
   );
   await note();
   await keep(page, 'picker-after-road');
