@@ -1,5 +1,6 @@
 import {
   JsonObject,
+  JsonReal,
   JsonValue,
   jsonField,
   jsonNumberKind,
@@ -35,8 +36,9 @@ const STATUS_TEXTS: readonly [string, RestaurantAvailabilityStatus][] = [
 export function readBool(value: JsonValue | undefined): boolean {
   if (typeof value === 'boolean') return value;
   if (value === undefined || value === null) return false;
-  const kind = jsonNumberKind(value);
-  if (kind !== undefined) return jsonNumberValue(value as number) !== 0;
+  if (jsonNumberKind(value) !== undefined) {
+    return jsonNumberValue(value as number | bigint | JsonReal) !== 0;
+  }
   return jsonTextForm(value).toLowerCase() === 'true';
 }
 
@@ -52,6 +54,7 @@ function textOf(json: JsonObject, key: string): string | undefined {
   return value === undefined || value === null ? undefined : jsonTextForm(value);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's companion
 export const RestaurantStatus = {
   fromJson(json: JsonObject): RestaurantStatus {
     return Object.freeze({

@@ -1,0 +1,336 @@
+import * as fc from 'fast-check';
+
+import { FormatError } from './format_error';
+import { JsonReal, type JsonObject, type JsonValue } from './json';
+import { parseJsonExact, setJsonMember } from './json_exact_parser';
+import { numbersArePlain, parseJson } from './json_reader';
+
+const readers = [
+  ['parseJson', parseJson],
+  ['parseJsonExact', parseJsonExact],
+] as const;
+
+function objectOf(entries: [string, JsonValue][]): JsonObject {
+  const object: JsonObject = {};
+  for (const [key, value] of entries) setJsonMember(object, key, value);
+  return object;
+}
+
+describe.each(readers)('%s', (_, read) => {
+  it.each<[string, JsonValue]>([
+    ['12', 12],
+    ['12.0', new JsonReal(12)],
+    ['12.50', 12.5],
+    ['-0', -0],
+    ['-0.0', new JsonReal(-0)],
+    ['1e2', new JsonReal(100)],
+    ['1.5E1', new JsonReal(15)],
+    ['1.25e1', 12.5],
+    ['1e-7', 1e-7],
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740992', 9007199254740992n],
+    ['-9007199254740993', -9007199254740993n],
+    ['123456789012345678901234567890', 123456789012345678901234567890n],
+    ['1e400', Infinity],
+    ['-1e400', -Infinity],
+    ['1e-400', new JsonReal(0)],
+    ['0.99999999999999999', new JsonReal(1)],
+    ['123456789012345.6', 123456789012345.6],
+    [' [1, 1.0, 1.5, "1.0"] ', [1, new JsonReal(1), 1.5, '1.0']],
+    ['{"a":{"b":[true,false,null]}}', { a: { b: [true, false, null] } }],
+    ['"\\u00e7\\u00C7\\n\\t\\"\\\\\\/\\b\\f\\r"', 'çÇ\n\t"\\/\b\f\r'],
+    ['"\\ud83c\\udf55 \\ud800"', '🍕 \ud800'],
+    // A string that ends in an escaped backslash must not hide the number after it.
+    ['["\\\\",12.0]', ['\\', new JsonReal(12)]],
+    ['["\\"",9007199254740993]', ['"', 9007199254740993n]],
+    ['{"x":"a\\"b\\\\","y":2.0}', { x: 'a"b\\', y: new JsonReal(2) }],
+  ])('reads %s exactly', (text, expected) => {
+    expect(read(text)).toStrictEqual(expected);
+  });
+
+  it.each([['{"__proto__":{"x":1},"a":2}'], ['{"__proto__":{"x":1.0},"a":2.0}']])(
+    'keeps "__proto__" as an own key of a plain object: %s',
+    (text) => {
+      const value = read(text) as JsonObject;
+      expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+      expect(Object.keys(value)).toEqual(['__proto__', 'a']);
+      expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual(
+        expect.objectContaining({}),
+      );
+      expect(Object.keys(Object.getOwnPropertyDescriptor(value, '__proto__')?.value)).toEqual([
+        'x',
+      ]);
+    },
+  );
+
+  it.each([['{"a":1,"b":2,"a":3}'], ['{"a":1.0,"b":2,"a":3.0}']])(
+    'lets the last duplicate win, in the place of the first: %s',
+    (text) => {
+      const value = read(text) as JsonObject;
+      expect(Object.keys(value)).toEqual(['a', 'b']);
+      expect(Number(value.a instanceof JsonReal ? value.a.value : value.a)).toBe(3);
+    },
+  );
+
+  it.each([
+    [''],
+    [' '],
+    ['01'],
+    ['1.'],
+    ['.5'],
+    ['+1'],
+    ['-'],
+    ['1e'],
+    ['1e+'],
+    ['1.0.0'],
+    ['[1,]'],
+    ['[,1]'],
+    ['{"a":1,}'],
+    ['{a:1}'],
+    ['{1.0:2}'],
+    ["'x'"],
+    ['"\\x"'],
+    ['"\\u12"'],
+    ['"\\u12g4"'],
+    ['"a\nb"'],
+    ['"\u0001"'],
+    ['"abc'],
+    ['tru'],
+    ['nul'],
+    ['NaN'],
+    ['Infinity'],
+    ['[1 2]'],
+    ['{"a" 1}'],
+    ['{"a":}'],
+    ['['],
+    ['[12.0'],
+    ['{}x'],
+    ['\ufeff{}'],
+    ['\u00a0{}'],
+  ])('refuses %j with a FormatError, as JSON.parse refuses it', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => read(text)).toThrow(FormatError);
+  });
+
+  it('reads a nesting far deeper than the call stack, or refuses it cleanly', () => {
+    const depth = 200_000;
+    const deep = read(`${'['.repeat(depth)}1.0${']'.repeat(depth)}`);
+    let inner: JsonValue = deep;
+    for (let level = 0; level < depth; level++) inner = (inner as JsonValue[])[0];
+    expect(inner).toStrictEqual(new JsonReal(1));
+    expect(() => read('['.repeat(depth))).toThrow(FormatError);
+  });
+});
+
+describe('numbersArePlain', () => {
+  it.each([
+    [
+      'numbers JSON.parse reads exactly',
+      '[0,-7,12.5,-0.25,9007199254740991,123456789012345.6,1e-7]',
+    ],
+    ['number-like texts', '{"a":"12.0","b":"1e400","c":"9007199254740993"}'],
+    ['escaped quotes', '{"a":"say \\"12.0\\"","b":1}'],
+  ])('lets the native parser read %s', (_case, text) => {
+    expect(numbersArePlain(text)).toBe(true);
+  });
+
+  it.each([
+    ['a whole real', '[1,2.0]'],
+    ['a real in exponent form', '[1.5e1]'],
+    ['an unsafe integer', '[9007199254740992]'],
+    ['a long real that rounds to a whole value', '[0.99999999999999999]'],
+    ['a number after an escaped backslash', '["\\\\",12.0]'],
+  ])('sends %s to the exact reader', (_case, text) => {
+    expect(numbersArePlain(text)).toBe(false);
+  });
+});
+
+// Random documents, written in many spellings, together with the value they must give.
+type Sample = { text: string; value: JsonValue };
+
+const space = fc.constantFrom('', '', ' ', '\n', '\t', '\r\n  ');
+
+const integerSample: fc.Arbitrary<Sample> = fc
+  .oneof(
+    fc.integer({ min: -1000, max: 1000 }).map(BigInt),
+    fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }),
+    fc.constantFrom(2n ** 53n - 1n, 2n ** 53n, -(2n ** 53n) + 1n, -(2n ** 53n)),
+  )
+  .map((n) => ({
+    text: n.toString(),
+    value: n >= -(2n ** 53n - 1n) && n <= 2n ** 53n - 1n ? Number(n) : n,
+  }));
+
+const realValue = (x: number): JsonValue => (Number.isInteger(x) ? new JsonReal(x) : x);
+
+const realSample: fc.Arbitrary<Sample> = fc.oneof(
+  fc
+    .tuple(
+      fc.oneof(
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.integer({ min: -100_000, max: 100_000 }).map((cents) => cents / 100),
+        fc.integer({ min: -1000, max: 1000 }),
+      ),
+      fc.constantFrom('shortest', 'exponent', 'upper', 'padded'),
+    )
+    .map(([x, style]) => {
+      let text = Object.is(x, -0) ? '-0.0' : String(x);
+      if (!/[.e]/.test(text)) text += '.0';
+      if (style === 'exponent') text = x.toExponential();
+      if (style === 'upper') text = text.toUpperCase();
+      if (style === 'padded' && !text.includes('e')) text += '00';
+      return { text, value: realValue(x) };
+    }),
+  fc.constantFrom<Sample>(
+    { text: '1e400', value: Infinity },
+    { text: '-1E+400', value: -Infinity },
+    { text: '1e-400', value: new JsonReal(0) },
+    { text: '0.99999999999999999', value: new JsonReal(1) },
+    { text: '123456789012345678.5', value: new JsonReal(123456789012345680) },
+  ),
+);
+
+const anyUnit = fc.integer({ min: 0, max: 0xffff }).map((unit) => String.fromCharCode(unit));
+
+const stringSample: fc.Arbitrary<Sample> = fc
+  .tuple(
+    fc.oneof(fc.string({ unit: anyUnit, maxLength: 8 }), fc.constantFrom('"', '\\', '\\"', '/')),
+    fc.constantFrom('plain', 'escaped', 'slash'),
+  )
+  .map(([s, style]) => {
+    let text = JSON.stringify(s);
+    if (style === 'escaped') {
+      text = `"${Array.from(s, (ch) =>
+        ch
+          .split('')
+          .map((u) => `\\u${u.charCodeAt(0).toString(16).padStart(4, '0')}`)
+          .join(''),
+      ).join('')}"`;
+    }
+    if (style === 'slash') text = text.replace(/\//g, '\\/');
+    return { text, value: s };
+  });
+
+const keyArbitrary = fc.oneof(
+  fc.constantFrom('__proto__', 'constructor', 'toString', 'a', 'A', '0', '10', ''),
+  fc.string({ maxLength: 4 }),
+);
+
+const { sample: documentSample } = fc.letrec<{ sample: Sample }>((tie) => ({
+  sample: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    fc.constantFrom<Sample>(
+      { text: 'true', value: true },
+      { text: 'false', value: false },
+      { text: 'null', value: null },
+    ),
+    integerSample,
+    realSample,
+    stringSample,
+    fc
+      .tuple(fc.array(fc.tuple(tie('sample'), space), { maxLength: 5 }), space)
+      .map(([items, after]): Sample => ({
+        text: `[${items.map(([item, gap]) => gap + item.text + gap).join(',')}${items.length === 0 ? after : ''}]`,
+        value: items.map(([item]) => item.value),
+      })),
+    fc
+      .array(fc.tuple(keyArbitrary, tie('sample'), space), { maxLength: 5 })
+      .map((members): Sample => ({
+        text: `{${members.map(([key, member, gap]) => `${gap}${JSON.stringify(key)}${gap}:${gap}${member.text}${gap}`).join(',')}}`,
+        value: objectOf(members.map(([key, member]) => [key, member.value])),
+      })),
+  ),
+}));
+
+/**
+ * Where two decoded values first differ ('' when they are the same): Object.is for numbers, key
+ * order included. Jest's own equality reads an own "constructor" key as the object's class.
+ */
+function difference(a: unknown, b: unknown, path = '$'): string {
+  if (a instanceof JsonReal || b instanceof JsonReal) {
+    return a instanceof JsonReal && b instanceof JsonReal && Object.is(a.value, b.value)
+      ? ''
+      : path;
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return path;
+    for (let i = 0; i < a.length; i++) {
+      const inner = difference(a[i], b[i], `${path}[${i}]`);
+      if (inner !== '') return inner;
+    }
+    return '';
+  }
+  if (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null) {
+    const keysA = Object.keys(a);
+    const keysB = Object.keys(b);
+    if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return `${path} (prototype)`;
+    if (keysA.join('\u0001') !== keysB.join('\u0001')) return `${path} (keys)`;
+    for (const key of keysA) {
+      const inner = difference(
+        Object.getOwnPropertyDescriptor(a, key)?.value,
+        Object.getOwnPropertyDescriptor(b, key)?.value,
+        `${path}.${key}`,
+      );
+      if (inner !== '') return inner;
+    }
+    return '';
+  }
+  return Object.is(a, b) ? '' : path;
+}
+
+/** What JSON.parse makes of a value of the representation. */
+function lossy(value: JsonValue): unknown {
+  if (typeof value === 'bigint') return Number(value);
+  if (value instanceof JsonReal) return value.value;
+  if (Array.isArray(value)) return value.map(lossy);
+  if (value !== null && typeof value === 'object') {
+    const plain: Record<string, unknown> = {};
+    for (const key of Object.keys(value))
+      setJsonMember(plain as JsonObject, key, lossy(value[key]) as JsonValue);
+    return plain;
+  }
+  return value;
+}
+
+describe('both readers on random documents', () => {
+  it('give the value the document spells, and what JSON.parse gives up to exactness', () => {
+    fc.assert(
+      fc.property(documentSample, space, ({ text, value }, gap) => {
+        const document = gap + text + gap;
+        expect(difference(parseJson(document), value)).toBe('');
+        expect(difference(parseJsonExact(document), value)).toBe('');
+        expect(difference(lossy(value), JSON.parse(document))).toBe('');
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('refuse exactly what JSON.parse refuses, on damaged documents', () => {
+    const damaged = fc
+      .tuple(
+        documentSample,
+        fc.nat(),
+        fc.constantFrom('', ',', ']', '}', '"', '\\', '0', '.', 'e', ' '),
+      )
+      .map(([{ text }, at, insert]) => {
+        const cut = at % (text.length + 1);
+        return text.slice(0, cut) + insert + text.slice(cut + (insert === '' ? 1 : 0));
+      });
+    fc.assert(
+      fc.property(damaged, (text) => {
+        let expected: unknown;
+        try {
+          expected = JSON.parse(text);
+        } catch {
+          expect(() => parseJson(text)).toThrow(FormatError);
+          expect(() => parseJsonExact(text)).toThrow(FormatError);
+          return;
+        }
+        expect(difference(lossy(parseJson(text)), expected)).toBe('');
+        expect(difference(parseJson(text), parseJsonExact(text))).toBe('');
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
