@@ -260,6 +260,7 @@ function HomeBody({
           ref={searchField}
           mode="outlined"
           label={homeTexts.searchLabel}
+          accessibilityLabel={homeTexts.searchLabel}
           placeholder={homeTexts.searchHint}
           value={state.searchText}
           onChangeText={onSearch}
