@@ -131,6 +131,12 @@ describe('password step', () => {
     expect(repo.refreshRestaurant).not.toHaveBeenCalled();
   });
 
+  it('heads an unnamed restaurant with its identifier', () => {
+    const unnamed = Restaurant.fromJson({ ...CHOSEN, NOME_CARDAPIO: '' });
+    renderApp(happyRepo(), { name: 'OwnerLogin', params: { restaurant: unnamed } });
+    expect(screen.getByText('cantina-da-praca')).toBeTruthy();
+  });
+
   it.each([
     ['a trailing space', fresh, `${PASSWORD} `],
     [

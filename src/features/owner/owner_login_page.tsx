@@ -4,7 +4,7 @@ import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-pape
 
 import { AppBar } from '../../core/app_bar';
 import { FilledButton } from '../../core/widgets';
-import type { Restaurant } from '../../data/models/restaurant';
+import { displayName, type Restaurant } from '../../data/models/restaurant';
 import { useRepository } from '../../data/repositories/repository_context';
 import type { ScreenProps } from '../../navigation';
 import { useSecureRandom } from '../../platform/secure_random_context';
@@ -158,7 +158,8 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
     <View style={styles.screen}>
       <AppBar title={inCodeStep ? 'Verificação pelo WhatsApp' : 'Login do proprietário'} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text variant="headlineSmall">{restaurant.nomeCardapio}</Text>
+        {/* The identifier stands in for a missing name, as everywhere else in the app. */}
+        <Text variant="headlineSmall">{displayName(restaurant)}</Text>
         <Text variant="bodyLarge">
           {inCodeStep
             ? `Enviamos um código de 4 dígitos para o WhatsApp cadastrado, final ${phoneEnding(
