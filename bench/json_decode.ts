@@ -4,7 +4,7 @@ import { asList, reportList } from '../src/data/repositories/api_delivery_reposi
 import { parseJson } from '../src/platform/json_reader';
 import { decodeUtf8Strict } from '../src/platform/utf8';
 
-const ROUNDS = 9;
+const ROUNDS = 15;
 const RESTAURANTS = 20_000;
 const SOLD_LINES = 20_000;
 const GOAL_RATIO = 2;
@@ -102,12 +102,20 @@ function compare(readers: () => unknown, plain: () => unknown): Comparison {
   return { readers: median(a), jsonParse: median(b) };
 }
 
-function report(title: string, bytes: number, items: number, result: Comparison): string[] {
+function report(
+  title: string,
+  bytes: number,
+  items: number,
+  result: Comparison,
+  withGoal = true,
+): string[] {
   const ratio = result.readers / result.jsonParse;
+  const verdict = ratio <= GOAL_RATIO ? 'met' : 'MISSED';
   return [
     `${title}: ${items} items, ${(bytes / 1_000_000).toFixed(2)} MB`,
     `  readers ${result.readers.toFixed(1)} ms, JSON.parse ${result.jsonParse.toFixed(1)} ms, ` +
-      `ratio ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x${ratio <= GOAL_RATIO ? ', met' : ', MISSED'})`,
+      `ratio ${ratio.toFixed(2)}x` +
+      (withGoal ? ` (goal <= ${GOAL_RATIO}x, ${verdict})` : ' (no goal)'),
   ];
 }
 
@@ -127,6 +135,14 @@ export function runJsonDecodeBench(): string[] {
     () => JSON.parse(soldText),
   );
 
+  // The same answer with its whole quantities written as 2.0: JSON.parse would lose them, so the
+  // exact reader does all the work.
+  const wholeRealsText = soldText.replace(/"QTE":(\d+)([,}])/g, '"QTE":$1.0$2');
+  const wholeRealsResult = compare(
+    () => reportList(parseJson(wholeRealsText), 'CODIGO').map(SoldProduct.fromJson),
+    () => JSON.parse(wholeRealsText),
+  );
+
   return [
     `JSON decoding, median of ${ROUNDS} rounds`,
     ...report(
@@ -140,6 +156,13 @@ export function runJsonDecodeBench(): string[] {
       sold.length,
       SOLD_LINES,
       soldResult,
+    ),
+    ...report(
+      'sold products with whole reals such as 2.0 (exact reader)',
+      new TextEncoder().encode(wholeRealsText).length,
+      SOLD_LINES,
+      wholeRealsResult,
+      false,
     ),
   ];
 }
