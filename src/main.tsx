@@ -14,7 +14,12 @@ type Setup = { repository: ApiDeliveryRepository } | { problem: string };
 function makeRepository(): Setup {
   try {
     const baseUrl = readBaseUrlSetting();
-    return { repository: new ApiDeliveryRepository({ baseUrl, client: new FetchHttpClient(platformFetch) }) };
+    return {
+      repository: new ApiDeliveryRepository({
+        baseUrl,
+        client: new FetchHttpClient(platformFetch),
+      }),
+    };
   } catch (error) {
     return { problem: error instanceof Error ? error.message : String(error) };
   }

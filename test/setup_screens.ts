@@ -1,6 +1,6 @@
 // Native-module stubs shared by every screen test.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // expo-crypto's native module is an empty stub under jest-expo (it leaves arrays zeroed).

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { jsonObjectWith } from '../../../test/json_arbitrary';
 import { FormatError } from '../../platform/format_error';

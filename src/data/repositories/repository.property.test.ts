@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { jsonValue } from '../../../test/json_arbitrary';
 import { isJsonObject } from '../../platform/json';
