@@ -67,11 +67,17 @@ function string(value: JsonValue | undefined): string {
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 function number(value: JsonValue | undefined, key: string): number {
+  // Plain numbers first, in a function small enough to be inlined into the records' readers.
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return unusualNumber(value, key);
+}
+
+function unusualNumber(value: JsonValue | undefined, key: string): number {
   let real: number;
-  if (typeof value === 'number') {
-    real = value;
-  } else if (value === undefined || value === null) {
+  if (value === undefined || value === null) {
     return 0;
+  } else if (typeof value === 'number') {
+    real = value;
   } else if (typeof value === 'bigint') {
     real = Number(value);
   } else if (value instanceof JsonReal) {
