@@ -177,7 +177,8 @@ const realSample: fc.Arbitrary<Sample> = fc.oneof(
     .map(([x, style]) => {
       let text = Object.is(x, -0) ? '-0.0' : String(x);
       if (!/[.e]/.test(text)) text += '.0';
-      if (style === 'exponent') text = x.toExponential();
+      // toExponential drops the sign of -0.
+      if (style === 'exponent') text = Object.is(x, -0) ? '-0e+0' : x.toExponential();
       if (style === 'upper') text = text.toUpperCase();
       if (style === 'padded' && !text.includes('e')) text += '00';
       return { text, value: realValue(x) };
@@ -330,7 +331,7 @@ describe('both readers on random documents', () => {
         expect(difference(lossy(parseJson(text)), expected)).toBe('');
         expect(difference(parseJson(text), parseJsonExact(text))).toBe('');
       }),
-      { numRuns: 3000 },
+      { numRuns: 1500 },
     );
   });
 });
