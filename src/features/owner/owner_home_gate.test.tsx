@@ -9,6 +9,7 @@ import { Restaurant } from '../../data/models/restaurant';
 import { RestaurantStatus } from '../../data/models/restaurant_status';
 import { InMemoryRepository, deferred } from '../../../test/in_memory_repository';
 import { renderApp } from '../../../test/render_app';
+import { advance, settle } from '../../../test/timing';
 
 // The login page and the hub are probes here (their modules are built apart): each shows the
 // record it was opened with, and offers the moves that end the picker's selection.
@@ -65,19 +66,6 @@ const texts = {
   saveFailed: 'Não foi possível salvar o último restaurante selecionado.',
   login: 'Login do proprietário',
 };
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
 
 async function openPicker(repo: InMemoryRepository) {
   const view = renderApp(repo);

@@ -6,6 +6,7 @@ import { HttpError } from '../../data/errors';
 import { Restaurant } from '../../data/models/restaurant';
 import { InMemoryRepository, deferred } from '../../../test/in_memory_repository';
 import { renderApp } from '../../../test/render_app';
+import { advance, settle } from '../../../test/timing';
 
 const KEY = 'owner_last_selected_restaurant';
 const OWNER = { WHATS_PROPRIETARIO: '(11) 98765-4321', SENHA_PROPRIETARIO: 'Segredo1' };
@@ -28,20 +29,6 @@ const texts = {
   noMatch: 'Nenhum restaurante encontrado.',
   readFailed: 'Não foi possível recuperar o último restaurante selecionado.',
 };
-
-/** Lets pending promise chains (store, repository) run to their end. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
 
 async function openPicker(repo: InMemoryRepository) {
   const view = renderApp(repo);
