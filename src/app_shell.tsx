@@ -22,6 +22,14 @@ type InitialRoute = {
   [K in keyof RootStackParamList]: { name: K; params: RootStackParamList[K] };
 }[keyof RootStackParamList];
 
+/** The params of `name` when the stack starts there. */
+function startParams<K extends keyof RootStackParamList>(
+  name: K,
+  initialRoute: InitialRoute | undefined,
+): RootStackParamList[K] | undefined {
+  return initialRoute?.name === name ? (initialRoute.params as RootStackParamList[K]) : undefined;
+}
+
 /**
  * The whole app around one repository: theme, safe area, navigation stack and the notice host.
  * `initialRoute` lets screen tests start deeper in the stack; the app always starts at the picker.
@@ -58,31 +66,23 @@ export function AppShell({
                 name="OwnerLogin"
                 component={OwnerLoginPage}
                 options={{ title: 'Login do proprietário' }}
-                initialParams={
-                  initialRoute?.name === 'OwnerLogin' ? initialRoute.params : undefined
-                }
+                initialParams={startParams('OwnerLogin', initialRoute)}
               />
               <Stack.Screen
                 name="OwnerReports"
                 component={OwnerReportsPage}
                 options={{ title: 'Relatórios' }}
-                initialParams={
-                  initialRoute?.name === 'OwnerReports' ? initialRoute.params : undefined
-                }
+                initialParams={startParams('OwnerReports', initialRoute)}
               />
               <Stack.Screen
                 name="OwnerReport"
                 component={OwnerReportScreen}
-                initialParams={
-                  initialRoute?.name === 'OwnerReport' ? initialRoute.params : undefined
-                }
+                initialParams={startParams('OwnerReport', initialRoute)}
               />
               <Stack.Screen
                 name="OpenAccount"
                 component={OpenAccountPage}
-                initialParams={
-                  initialRoute?.name === 'OpenAccount' ? initialRoute.params : undefined
-                }
+                initialParams={startParams('OpenAccount', initialRoute)}
               />
             </Stack.Navigator>
           </NavigationContainer>
