@@ -113,25 +113,40 @@ function report(
   const verdict = ratio <= GOAL_RATIO ? 'met' : 'MISSED';
   return [
     `${title}: ${items} items, ${(bytes / 1_000_000).toFixed(2)} MB`,
-    `  readers ${result.readers.toFixed(1)} ms, JSON.parse ${result.jsonParse.toFixed(1)} ms, ` +
+    `  readers ${result.readers.toFixed(1)} ms, baseline ${result.jsonParse.toFixed(1)} ms, ` +
       `ratio ${ratio.toFixed(2)}x` +
       (withGoal ? ` (goal <= ${GOAL_RATIO}x, ${verdict})` : ' (no goal)'),
   ];
 }
 
-/** Decoding cost of the two largest answers, against JSON.parse of the same text; median of rounds. */
+/**
+ * Decoding cost of the two largest answers, median of rounds, measured two ways in the same run:
+ * from the body's bytes (both sides decode UTF-8 first, as a body must be) and from its text alone.
+ */
 export function runJsonDecodeBench(): string[] {
+  const utf8 = new TextDecoder();
   const directory = directoryBody();
   const directoryText = decodeUtf8Strict(directory);
-  const directoryResult = compare(
-    () => asList(parseJson(decodeUtf8Strict(directory))).map(Restaurant.fromJson),
+  const readDirectory = (text: string) => asList(parseJson(text)).map(Restaurant.fromJson);
+  const directoryFromBytes = compare(
+    () => readDirectory(decodeUtf8Strict(directory)),
+    () => JSON.parse(utf8.decode(directory)),
+  );
+  const directoryFromText = compare(
+    () => readDirectory(directoryText),
     () => JSON.parse(directoryText),
   );
 
   const sold = soldProductsBody();
   const soldText = decodeUtf8Strict(sold);
-  const soldResult = compare(
-    () => reportList(parseJson(soldText), 'CODIGO').map(SoldProduct.fromJson),
+  const readSold = (text: string) =>
+    reportList(parseJson(text), 'CODIGO').map(SoldProduct.fromJson);
+  const soldFromBytes = compare(
+    () => readSold(decodeUtf8Strict(sold)),
+    () => JSON.parse(utf8.decode(sold)),
+  );
+  const soldFromText = compare(
+    () => readSold(soldText),
     () => JSON.parse(soldText),
   );
 
@@ -139,23 +154,37 @@ export function runJsonDecodeBench(): string[] {
   // exact reader does all the work.
   const wholeRealsText = soldText.replace(/"QTE":(\d+)([,}])/g, '"QTE":$1.0$2');
   const wholeRealsResult = compare(
-    () => reportList(parseJson(wholeRealsText), 'CODIGO').map(SoldProduct.fromJson),
+    () => readSold(wholeRealsText),
     () => JSON.parse(wholeRealsText),
   );
 
   return [
     `JSON decoding, median of ${ROUNDS} rounds`,
     ...report(
-      'directory (UTF-8 + parseJson + asList + Restaurant.fromJson)',
+      'directory from the body (strict UTF-8 + parseJson + asList + Restaurant.fromJson, ' +
+        'against UTF-8 + JSON.parse)',
       directory.length,
       RESTAURANTS,
-      directoryResult,
+      directoryFromBytes,
     ),
     ...report(
-      'sold products (parseJson + reportList + SoldProduct.fromJson)',
+      'directory from its text (parseJson + asList + Restaurant.fromJson, against JSON.parse)',
+      directory.length,
+      RESTAURANTS,
+      directoryFromText,
+    ),
+    ...report(
+      'sold products from the body (strict UTF-8 + parseJson + reportList + SoldProduct.fromJson, ' +
+        'against UTF-8 + JSON.parse)',
       sold.length,
       SOLD_LINES,
-      soldResult,
+      soldFromBytes,
+    ),
+    ...report(
+      'sold products from its text (parseJson + reportList + SoldProduct.fromJson, against JSON.parse)',
+      sold.length,
+      SOLD_LINES,
+      soldFromText,
     ),
     ...report(
       'sold products with whole reals such as 2.0 (exact reader)',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_RESTAURANT_ID } from '../server/seed';
 import {
@@ -17,7 +17,7 @@ import {
   text,
   waitForText,
 } from './owner_steps';
-import { launchBrowser, newPhonePage, screenshot, startE2eServer, type E2eServer } from './support';
+import { newPhonePage, screenshot, serverAndBrowser } from './support';
 
 // Faults that leave no usable answer, and the two that still carry one: a 5 MB answer of the right
 // shape is data, and the JSON operations follow a redirect as any HTTP client does.
@@ -30,14 +30,8 @@ const RAW_ERROR_TEXT =
   /HTTP \d|ao chamar|JSON|UTF-8|Error|undefined|null|Tempo limite|inválid[oa] em/;
 
 const restaurant = seed(DEMO_RESTAURANT_ID);
-let server: E2eServer;
-let browser: Browser;
+const suite = serverAndBrowser();
 const outcomes: { scenario: string; ok: boolean; ms: number; why?: string }[] = [];
-
-before(async () => {
-  server = await startE2eServer();
-  browser = await launchBrowser();
-});
 
 after(async () => {
   const ended = outcomes.filter((o) => o.ok).length;
@@ -45,8 +39,6 @@ after(async () => {
     `fault scenarios driven in the browser: ${outcomes.length}; ended in their specified state: ${ended}`,
   );
   for (const o of outcomes.filter((x) => !x.ok)) console.log(`  failed: ${o.scenario}: ${o.why}`);
-  await browser?.close();
-  await server?.close();
 });
 
 /** Runs one scenario: arm, act, and wait for the state it must end in within its limit. */
@@ -83,7 +75,7 @@ async function scenario(
 
 async function freshPicker(): Promise<Page> {
   await resetServer();
-  const { page } = await newPhonePage(browser);
+  const { page } = await newPhonePage(suite.browser);
   await openPicker(page);
   return page;
 }

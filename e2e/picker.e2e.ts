@@ -1,34 +1,19 @@
 import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { seedRestaurants } from '../server/seed';
 import { openPicker, searchField, seen, text, waitForText } from './owner_steps';
-import {
-  ROOT,
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  startE2eServer,
-  type E2eServer,
-} from './support';
+import { ROOT, newPhonePage, screenshot, serverAndBrowser } from './support';
 
-let server: E2eServer;
-let browser: Browser;
+const suite = serverAndBrowser();
 let page: Page;
 
 before(async () => {
-  server = await startE2eServer();
-  browser = await launchBrowser();
-  ({ page } = await newPhonePage(browser));
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
+  ({ page } = await newPhonePage(suite.browser));
 });
 
 test('the picker lists the directory, finds "AÇAÍ da Praça" by "acai", and clears the search', async () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   goBack,
@@ -17,27 +17,9 @@ import {
   typePassword,
   waitForText,
 } from './owner_steps';
-import {
-  ROOT,
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  startE2eServer,
-  type E2eServer,
-} from './support';
+import { ROOT, newPhonePage, screenshot, serverAndBrowser } from './support';
 
-let server: E2eServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startE2eServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = serverAndBrowser();
 
 /** Everything the page writes, stores, shows in its address or asks of the network. */
 function watch(page: Page) {
@@ -66,7 +48,7 @@ async function keep(page: Page, name: string) {
 
 async function freshPage(): Promise<{ context: BrowserContext; page: Page }> {
   await resetServer();
-  return newPhonePage(browser);
+  return newPhonePage(suite.browser);
 }
 
 test('the whole road: pick, check, log in, read every report, back to the picker; no secret leaks', async () => {

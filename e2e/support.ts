@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -76,4 +77,29 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** One stand-in server and one browser for a test file, both closed when its tests end. */
+export function serverAndBrowser(): { readonly server: E2eServer; readonly browser: Browser } {
+  const held: { server?: E2eServer; browser?: Browser } = {};
+  before(async () => {
+    held.server = await startE2eServer();
+    held.browser = await launchBrowser();
+  });
+  after(async () => {
+    await held.browser?.close();
+    await held.server?.close();
+  });
+  const need = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the browser tests have not started');
+    return value;
+  };
+  return {
+    get server() {
+      return need(held.server);
+    },
+    get browser() {
+      return need(held.browser);
+    },
+  };
 }
