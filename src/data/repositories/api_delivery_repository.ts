@@ -109,12 +109,9 @@ export class ApiDeliveryRepository implements DeliveryRepository {
     const body = decodeUtf8Strict(response.body);
     const accepted = isSuccess(response.status) && !response.redirected && body.trim() === 'true';
     if (!accepted) {
-      // The address without its query: the error must not carry the code.
-      throw new HttpError(
-        'Não foi possível enviar o código de verificação.',
-        address,
-        response.status,
-      );
+      // The address without its query: the error must not carry the code. Neither the status
+      // nor the body is passed on.
+      throw new HttpError('Não foi possível enviar o código de verificação.', address);
     }
   }
 

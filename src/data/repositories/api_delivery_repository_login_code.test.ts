@@ -93,8 +93,9 @@ describe('sendOwnerLoginCode', () => {
       const error = await failureOf(outcome);
       expect(error).toBeInstanceOf(HttpError);
       expect(error.message).toBe(SENT);
-      // Neither the code nor the number travels with the error.
+      // Neither the code nor the number travels with the error, nor the answer's status.
       expect(JSON.stringify({ ...error, message: error.message })).not.toMatch(/1234|98765/);
+      expect((error as HttpError).status).toBeUndefined();
     }
     expect(api.server.requests).toHaveLength(1);
   });
