@@ -184,6 +184,19 @@ describe('selection gate: a definite answer opens the login', () => {
     await pressBack();
     expect(cardOrder()).toEqual(['r3', 'r1', 'r2']);
   });
+
+  it('goes on after 3 seconds when the store never answers the write', async () => {
+    jest.mocked(AsyncStorage.setItem).mockImplementationOnce(() => new Promise<void>(() => {}));
+    const repo = repositoryAnswering(async () => status('ABERTO'));
+    await openPicker(repo);
+    await tap('r3');
+    await advance(2_900);
+    expect(repo.validateRestaurantOpen).not.toHaveBeenCalled();
+    await advance(200);
+    expect(debug).toHaveBeenCalledWith(texts.saveFailed);
+    expect(repo.validateRestaurantOpen).toHaveBeenCalledWith('r3');
+    expect(screen.getByText(texts.login)).toBeTruthy();
+  });
 });
 
 describe('selection gate: failures end in a notice', () => {

@@ -36,6 +36,8 @@ import { ScreenTimers } from './screen_timers';
 const DIRECTORY_TIME_LIMIT_MS = 30_000;
 /** Covers every attempt and pause of the availability check. */
 const AVAILABILITY_TIME_LIMIT_MS = 15_000;
+// A store that never answers must not hold the selection (and its spinner) for ever.
+const STORE_WRITE_TIME_LIMIT_MS = 3_000;
 
 const homeTexts = {
   title: 'Kovapa • Proprietário',
@@ -145,8 +147,10 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
     clearFocus();
     try {
       try {
-        const store = await obtainPreferences();
-        await store.setString(LAST_SELECTED_RESTAURANT_KEY, id);
+        await timers.limit(async () => {
+          const store = await obtainPreferences();
+          await store.setString(LAST_SELECTED_RESTAURANT_KEY, id);
+        }, STORE_WRITE_TIME_LIMIT_MS);
       } catch {
         debugLog(homeTexts.saveFailed);
       }
