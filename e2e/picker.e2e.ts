@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,13 +10,16 @@ import { openPicker, searchField, seen, text, waitForText } from './owner_steps'
 import { ROOT, newPhonePage, screenshot, serverAndBrowser } from './support';
 
 const suite = serverAndBrowser();
-let page: Page;
+let opened: Page | undefined;
 
-before(async () => {
-  ({ page } = await newPhonePage(suite.browser));
-});
+/** One page for the file's tests, which go on where the one before left off. */
+async function pickerPage(): Promise<Page> {
+  opened ??= (await newPhonePage(suite.browser)).page;
+  return opened;
+}
 
 test('the picker lists the directory, finds "AÇAÍ da Praça" by "acai", and clears the search', async () => {
+  const page = await pickerPage();
   await openPicker(page);
   const listed = seedRestaurants.filter((r) => r.listed);
   const hidden = seedRestaurants.filter((r) => !r.listed);
@@ -40,6 +43,7 @@ test('the picker lists the directory, finds "AÇAÍ da Praça" by "acai", and cl
 });
 
 test('a search that matches nothing says so and keeps the field', async () => {
+  const page = await pickerPage();
   await searchField(page).fill('xyzzy');
   await waitForText(page, 'Nenhum restaurante encontrado.');
   assert.equal(await searchField(page).count(), 1);
