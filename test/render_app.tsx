@@ -3,6 +3,7 @@ import type { ComponentProps, ComponentType, ReactNode } from 'react';
 
 import { AppShell } from '../src/app_shell';
 import type { DeliveryRepository } from '../src/data/repositories/delivery_repository';
+import { settle } from './timing';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -22,4 +23,11 @@ export function renderApp(
     <AppShell repository={repository} initialRoute={initialRoute} initialMetrics={metrics} />,
     options,
   );
+}
+
+/** Renders the app at the picker and lets its first directory load settle. */
+export async function openPicker(repository: DeliveryRepository) {
+  const view = renderApp(repository);
+  await settle();
+  return view;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 
 import { appTheme, brandColors } from '../theme';
@@ -75,6 +75,11 @@ export function Spinner({ size = 'large', testID }: { size?: 'small' | 'large'; 
   );
 }
 
+/** The space between the items of a list of cards. */
+export function ListGap() {
+  return <View style={styles.listGap} />;
+}
+
 const styles = StyleSheet.create({
   card: {
     borderRadius: 8,
@@ -86,4 +91,5 @@ const styles = StyleSheet.create({
   },
   button: { alignSelf: 'stretch', borderRadius: 8 },
   buttonContent: { minHeight: 48 },
+  listGap: { height: 12 },
 });

@@ -8,7 +8,7 @@ import { HttpError } from '../../data/errors';
 import { Restaurant } from '../../data/models/restaurant';
 import { RestaurantStatus } from '../../data/models/restaurant_status';
 import { InMemoryRepository, deferred } from '../../../test/in_memory_repository';
-import { renderApp } from '../../../test/render_app';
+import { openPicker } from '../../../test/render_app';
 import { advance, settle } from '../../../test/timing';
 
 // The login page and the hub are probes here (their modules are built apart): each shows the
@@ -66,12 +66,6 @@ const texts = {
   saveFailed: 'Não foi possível salvar o último restaurante selecionado.',
   login: 'Login do proprietário',
 };
-
-async function openPicker(repo: InMemoryRepository) {
-  const view = renderApp(repo);
-  await settle();
-  return view;
-}
 
 function repositoryAnswering(answer: () => Promise<RestaurantStatus>) {
   const repo = new InMemoryRepository();

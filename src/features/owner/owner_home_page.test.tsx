@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 import { HttpError } from '../../data/errors';
 import { Restaurant } from '../../data/models/restaurant';
 import { InMemoryRepository, deferred } from '../../../test/in_memory_repository';
-import { renderApp } from '../../../test/render_app';
+import { openPicker } from '../../../test/render_app';
 import { advance, settle } from '../../../test/timing';
 
 const KEY = 'owner_last_selected_restaurant';
@@ -29,12 +29,6 @@ const texts = {
   noMatch: 'Nenhum restaurante encontrado.',
   readFailed: 'Não foi possível recuperar o último restaurante selecionado.',
 };
-
-async function openPicker(repo: InMemoryRepository) {
-  const view = renderApp(repo);
-  await settle();
-  return view;
-}
 
 /** Identifiers of the cards on screen, top to bottom (Paper's inner layers of a card left out). */
 const cardOrder = () =>

@@ -11,7 +11,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../core/app_bar';
 import { showTopSnackBar } from '../../core/app_snackbar';
-import { FilledButton, Spinner } from '../../core/widgets';
+import { FilledButton, ListGap, Spinner } from '../../core/widgets';
 import type { Restaurant } from '../../data/models/restaurant';
 import { RestaurantAvailabilityStatus } from '../../data/models/restaurant_status';
 import { useRepository } from '../../data/repositories/repository_context';
@@ -337,10 +337,6 @@ function RestaurantList({
   );
 }
 
-function ListGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
@@ -350,5 +346,4 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 8 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
-  gap: { height: 12 },
 });

@@ -1,12 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-/** The space between the items of a report list. */
-export function ListGap() {
-  return <View style={styles.gap} />;
-}
+export { ListGap } from '../../../core/widgets';
 
 export const listStyles = StyleSheet.create({
   content: { padding: 16 },
 });
-
-const styles = StyleSheet.create({ gap: { height: 12 } });
