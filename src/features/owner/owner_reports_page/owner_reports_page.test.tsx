@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FormatError, HttpError, InvalidArgumentError, TimeoutError } from '../../../data/errors';
-import { CashPosition, SoldProduct } from '../../../data/models/owner_reports';
+import { CashPosition, OpenAccount, SoldProduct } from '../../../data/models/owner_reports';
 import { Restaurant } from '../../../data/models/restaurant';
 import { deferred, InMemoryRepository } from '../../../../test/in_memory_repository';
+import { pullDown } from '../../../../test/pull_down';
 import { renderApp } from '../../../../test/render_app';
 
 const ERROR_TEXT = 'Não foi possível carregar o relatório. Tente novamente.';
@@ -180,6 +181,29 @@ describe('OwnerReportScreen', () => {
     second.resolve([]);
     expect(await screen.findByText('Nenhum produto vendido.')).toBeOnTheScreen();
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+  });
+
+  it.each([
+    ['cashPosition', 'getCashPosition', CashPosition.fromJson({ TOTAL: 10 }), 'Total do caixa'],
+    ['openAccounts', 'getOpenAccounts', [OpenAccount.fromJson({})], 'Contas por tipo'],
+    ['soldProducts', 'getSoldProducts', products, 'Suco de caju'],
+    ['soldProducts', 'getSoldProducts', [], 'Nenhum produto vendido.'],
+  ] as const)('reloads %s on the pull-down gesture (%#)', async (kind, query, answer, shown) => {
+    const repository = new InMemoryRepository();
+    const second = deferred<never>();
+    const mock = repository[query] as jest.Mock;
+    mock.mockResolvedValueOnce(answer).mockReturnValueOnce(second.promise);
+    renderApp(repository, { name: 'OwnerReport', params: { kind, restaurant } });
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+
+    await pullDown();
+    expect(screen.getByTestId('progress')).toBeOnTheScreen();
+    expect(screen.queryByText(shown)).toBeNull();
+    expect(refresh()).toBeDisabled();
+    expect(mock).toHaveBeenCalledTimes(2);
+
+    second.reject(new TimeoutError(30_000));
+    expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
   });
 
   it('never reloads on its own', async () => {

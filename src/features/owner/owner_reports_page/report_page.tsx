@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../../core/app_bar';
+import { pullToRefresh } from '../../../core/pull_to_refresh';
 import { FilledButton, Spinner } from '../../../core/widgets';
 import type { CashPosition, OpenAccount, SoldProduct } from '../../../data/models/owner_reports';
 import { displayName } from '../../../data/models/restaurant';
@@ -18,6 +19,7 @@ import {
   type ReportLoad,
   type ReportLoadAction,
 } from './report_load';
+import { ReportRefreshContext } from './report_refresh';
 import { SoldProductsView } from './sold_products_view';
 
 type ReportPageProps<T> = {
@@ -97,7 +99,9 @@ function ReportPage<T>({ title, subtitle, loader, builder }: ReportPageProps<T>)
               </FilledButton>
             </View>
           ) : (
-            builder(load.data)
+            <ReportRefreshContext value={pullToRefresh(reload)}>
+              {builder(load.data)}
+            </ReportRefreshContext>
           )}
         </View>
       </SafeAreaView>
