@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   Keyboard,
@@ -11,6 +19,9 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../core/app_bar';
 import { showTopSnackBar } from '../../core/app_snackbar';
+import { FieldLabel, fieldLabelProps } from '../../core/field_label';
+import { useNarrowLayout } from '../../core/large_text';
+import { LIST_KEYBOARD_DISMISS } from '../../core/list_keyboard';
 import { pullToRefresh, type RefreshControlElement } from '../../core/pull_to_refresh';
 import { FilledButton, ListGap, Spinner } from '../../core/widgets';
 import type { Restaurant } from '../../data/models/restaurant';
@@ -221,6 +232,7 @@ function HomeBody({
   onTap: (restaurant: Restaurant) => void;
   searchField: RefObject<NativeTextInput | null>;
 }) {
+  const narrow = useNarrowLayout();
   const loaded = state.load.kind === 'loaded' ? state.load.restaurants : undefined;
   // Names are normalized once per load, not on every keystroke.
   const index = useMemo(() => indexDirectory(loaded ?? []), [loaded]);
@@ -257,17 +269,18 @@ function HomeBody({
       </View>
     );
   }
-  return (
-    <View style={styles.body}>
-      <View style={styles.header}>
-        <Text variant="headlineSmall" accessibilityRole="header">
-          {homeTexts.heading}
-        </Text>
-        <Text variant="bodyMedium">{homeTexts.intro}</Text>
+  // The header scrolls away with the list, so that large text still leaves room for the cards.
+  const header = (
+    <View style={styles.header}>
+      <Text variant="headlineSmall" accessibilityRole="header">
+        {homeTexts.heading}
+      </Text>
+      <Text variant="bodyMedium">{homeTexts.intro}</Text>
+      <FieldLabel label={homeTexts.searchLabel} shown={narrow}>
         <TextInput
           ref={searchField}
           mode="outlined"
-          label={homeTexts.searchLabel}
+          {...fieldLabelProps(homeTexts.searchLabel, narrow)}
           accessibilityLabel={homeTexts.searchLabel}
           placeholder={homeTexts.searchHint}
           value={state.searchText}
@@ -289,22 +302,26 @@ function HomeBody({
             ) : undefined
           }
         />
-      </View>
-      {visible.length === 0 ? (
-        <View style={styles.centred}>
-          <Text variant="bodyLarge" style={styles.centredText}>
-            {homeTexts.noMatch}
-          </Text>
-        </View>
-      ) : (
-        <RestaurantList
-          entries={visible}
-          isSelecting={state.isSelecting}
-          validatingId={state.validatingId}
-          onTap={onTap}
-          refreshControl={pullToRefresh(onRefresh, canReload(state))}
-        />
-      )}
+      </FieldLabel>
+    </View>
+  );
+  return (
+    <View style={styles.body}>
+      <RestaurantList
+        entries={visible}
+        isSelecting={state.isSelecting}
+        validatingId={state.validatingId}
+        onTap={onTap}
+        header={header}
+        empty={
+          <View style={styles.centred}>
+            <Text variant="bodyLarge" style={styles.centredText}>
+              {homeTexts.noMatch}
+            </Text>
+          </View>
+        }
+        refreshControl={pullToRefresh(onRefresh, canReload(state))}
+      />
     </View>
   );
 }
@@ -314,12 +331,16 @@ function RestaurantList({
   isSelecting,
   validatingId,
   onTap,
+  header,
+  empty,
   refreshControl,
 }: {
   entries: DirectoryEntry[];
   isSelecting: boolean;
   validatingId: string | undefined;
   onTap: (restaurant: Restaurant) => void;
+  header: ReactElement;
+  empty: ReactElement;
   refreshControl: RefreshControlElement | undefined;
 }) {
   const renderItem: ListRenderItem<DirectoryEntry> = ({ item }) => (
@@ -337,7 +358,9 @@ function RestaurantList({
       keyExtractor={(entry) => entry.key}
       renderItem={renderItem}
       ItemSeparatorComponent={ListGap}
-      keyboardDismissMode="on-drag"
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      keyboardDismissMode={LIST_KEYBOARD_DISMISS}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}
       testID="restaurant_list"
@@ -351,7 +374,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failed: { gap: 16 },
   centredText: { textAlign: 'center' },
-  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 8 },
+  header: { paddingTop: 16, paddingBottom: 16, gap: 8 },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  listContent: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
 });
