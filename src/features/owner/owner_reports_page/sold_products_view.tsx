@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { SoldProduct } from '../../../data/models/owner_reports';
@@ -8,6 +8,7 @@ import { EmptyReport, ReportHighlight } from './blocks';
 import { formatReportValue } from './format';
 import { ListGap, listStyles } from './list_gap';
 import { ProductCard } from './product_card';
+import { useReportRefreshControl } from './report_refresh';
 import { buildSoldProductItems, type SoldProductItem } from './sold_product_items';
 
 export { buildSoldProductItems } from './sold_product_items';
@@ -51,7 +52,18 @@ function renderItem({ item }: { item: SoldProductItem }) {
 /** Products sold, grouped by sector: the grand total, then each sector with its products. */
 export function SoldProductsView({ products }: { products: readonly SoldProduct[] }) {
   const items = useMemo(() => buildSoldProductItems(products), [products]);
-  if (items.length === 0) return <EmptyReport message="Nenhum produto vendido." />;
+  const refreshControl = useReportRefreshControl();
+  if (items.length === 0) {
+    const empty = <EmptyReport message="Nenhum produto vendido." />;
+    // An empty day is when the owner most wants to pull for new sales.
+    return refreshControl ? (
+      <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
+        {empty}
+      </ScrollView>
+    ) : (
+      empty
+    );
+  }
   return (
     <FlatList
       data={items}
@@ -59,12 +71,14 @@ export function SoldProductsView({ products }: { products: readonly SoldProduct[
       renderItem={renderItem}
       contentContainerStyle={listStyles.content}
       ItemSeparatorComponent={ListGap}
+      refreshControl={refreshControl}
       testID="sold_products_list"
     />
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   sector: { gap: 8, marginTop: 8 },
   sectorHeader: {
     backgroundColor: appTheme.paper.scheme.primary,
