@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useFittedFontSize } from '../../../core/large_text';
 import type { SoldProduct } from '../../../data/models/owner_reports';
 import { appTheme } from '../../../theme';
 import { EmptyReport, ReportHighlight } from './blocks';
@@ -13,11 +14,21 @@ import { buildSoldProductItems, type SoldProductItem } from './sold_product_item
 
 export { buildSoldProductItems } from './sold_product_items';
 
+const SECTOR_PADDING = 16;
+
 function SectorBlock({ item }: { item: Extract<SoldProductItem, { kind: 'sector' }> }) {
+  // A sector's name comes from the server: a long word shrinks to the box rather than break.
+  const fitted = useFittedFontSize(item.title, appTheme.paper.fonts.titleLarge.fontSize, {
+    wrapping: true,
+    inset: SECTOR_PADDING * 2,
+  });
   return (
     <View style={styles.sector} testID={item.key}>
-      <View style={styles.sectorHeader}>
-        <Text variant="titleLarge" style={[styles.onPrimary, styles.sectorTitle]}>
+      <View style={styles.sectorHeader} onLayout={fitted.onLayout}>
+        <Text
+          variant="titleLarge"
+          style={[styles.onPrimary, styles.sectorTitle, { fontSize: fitted.fontSize }]}
+        >
           {item.title}
         </Text>
         <Text style={styles.onPrimary}>{`Setor ${item.sector} • ${item.count} produto(s)`}</Text>
@@ -83,7 +94,7 @@ const styles = StyleSheet.create({
   sectorHeader: {
     backgroundColor: appTheme.paper.scheme.primary,
     borderRadius: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: SECTOR_PADDING,
     paddingVertical: 12,
     gap: 2,
   },
