@@ -1,9 +1,11 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useMemo,
   useRef,
   useState,
+  startTransition,
   type ReactElement,
   type RefObject,
 } from 'react';
@@ -21,6 +23,7 @@ import { AppBar } from '../../core/app_bar';
 import { showTopSnackBar } from '../../core/app_snackbar';
 import { FieldLabel, fieldLabelProps } from '../../core/field_label';
 import { useNarrowLayout } from '../../core/large_text';
+import { useLatestCallback } from '../../core/latest_callback';
 import { LIST_KEYBOARD_DISMISS } from '../../core/list_keyboard';
 import { pullToRefresh, type RefreshControlElement } from '../../core/pull_to_refresh';
 import { FilledButton, ListGap, Spinner } from '../../core/widgets';
@@ -191,26 +194,41 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
     if (mounted.current) dispatch({ type: 'selectionEnded' });
   }
 
-  return (
-    <View style={styles.screen}>
+  // Stable handlers: a keystroke renders the field, not the list's rows.
+  const onReload = useLatestCallback(reload);
+  const onSearch = useCallback(
+    (text: string) => dispatch({ type: 'searchChanged', text }),
+    [dispatch],
+  );
+  const onTap = useLatestCallback((restaurant: Restaurant) => void selectRestaurant(restaurant));
+  const reloadable = canReload(state);
+  const appBar = useMemo(
+    () => (
       <AppBar
         title={homeTexts.title}
         actions={[
           {
             icon: 'refresh',
             tooltip: homeTexts.refresh,
-            onPress: reload,
-            disabled: !canReload(state),
+            onPress: onReload,
+            disabled: !reloadable,
             testID: 'refresh_restaurants',
           },
         ]}
       />
+    ),
+    [onReload, reloadable],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {appBar}
       <HomeBody
         state={state}
-        onRetry={reload}
-        onRefresh={reload}
-        onSearch={(text) => dispatch({ type: 'searchChanged', text })}
-        onTap={(restaurant) => void selectRestaurant(restaurant)}
+        onRetry={onReload}
+        onRefresh={onReload}
+        onSearch={onSearch}
+        onTap={onTap}
         searchField={searchField}
       />
     </View>
@@ -232,13 +250,30 @@ function HomeBody({
   onTap: (restaurant: Restaurant) => void;
   searchField: RefObject<NativeTextInput | null>;
 }) {
-  const narrow = useNarrowLayout();
   const loaded = state.load.kind === 'loaded' ? state.load.restaurants : undefined;
   // Names are normalized once per load, not on every keystroke.
   const index = useMemo(() => indexDirectory(loaded ?? []), [loaded]);
   const visible = useMemo(
     () => visibleRestaurants(index, state.rememberedId, state.searchText),
     [index, state.rememberedId, state.searchText],
+  );
+  const reloadable = canReload(state);
+  const refreshControl = useMemo(
+    () => pullToRefresh(onRefresh, reloadable),
+    [onRefresh, reloadable],
+  );
+  // The header scrolls away with the list, so that large text still leaves room for the cards.
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <Text variant="headlineSmall" accessibilityRole="header">
+          {homeTexts.heading}
+        </Text>
+        <Text variant="bodyMedium">{homeTexts.intro}</Text>
+        <SearchField initialText={state.searchText} onSearch={onSearch} searchField={searchField} />
+      </View>
+    ),
+    [state.searchText, onSearch, searchField],
   );
 
   if (isLoading(state)) {
@@ -269,42 +304,6 @@ function HomeBody({
       </View>
     );
   }
-  // The header scrolls away with the list, so that large text still leaves room for the cards.
-  const header = (
-    <View style={styles.header}>
-      <Text variant="headlineSmall" accessibilityRole="header">
-        {homeTexts.heading}
-      </Text>
-      <Text variant="bodyMedium">{homeTexts.intro}</Text>
-      <FieldLabel label={homeTexts.searchLabel} shown={narrow}>
-        <TextInput
-          ref={searchField}
-          mode="outlined"
-          {...fieldLabelProps(homeTexts.searchLabel, narrow)}
-          accessibilityLabel={homeTexts.searchLabel}
-          placeholder={homeTexts.searchHint}
-          value={state.searchText}
-          onChangeText={onSearch}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="default"
-          returnKeyType="search"
-          testID="restaurant_search"
-          left={<TextInput.Icon icon="magnify" importantForAccessibility="no" accessible={false} />}
-          right={
-            state.searchText.length > 0 ? (
-              <TextInput.Icon
-                icon="close"
-                onPress={() => onSearch('')}
-                accessibilityLabel={homeTexts.clearSearch}
-                testID="clear_search"
-              />
-            ) : undefined
-          }
-        />
-      </FieldLabel>
-    </View>
-  );
   return (
     <View style={styles.body}>
       <RestaurantList
@@ -313,20 +312,75 @@ function HomeBody({
         validatingId={state.validatingId}
         onTap={onTap}
         header={header}
-        empty={
-          <View style={styles.centred}>
-            <Text variant="bodyLarge" style={styles.centredText}>
-              {homeTexts.noMatch}
-            </Text>
-          </View>
-        }
-        refreshControl={pullToRefresh(onRefresh, canReload(state))}
+        empty={noMatch}
+        refreshControl={refreshControl}
       />
     </View>
   );
 }
 
-function RestaurantList({
+/**
+ * The search field keeps its own text, so a key shows at once; the screen and its list follow in a
+ * transition that the next key may interrupt. The field starts from the screen's text (a reload
+ * keeps the search).
+ */
+const SearchField = memo(
+  function SearchField({
+    initialText,
+    onSearch,
+    searchField,
+  }: {
+    initialText: string;
+    onSearch: (text: string) => void;
+    searchField: RefObject<NativeTextInput | null>;
+  }) {
+    const [text, setText] = useState(initialText);
+    const change = useCallback(
+      (value: string) => {
+        setText(value);
+        startTransition(() => onSearch(value));
+      },
+      [onSearch],
+    );
+    const clear = useCallback(() => change(''), [change]);
+    const narrow = useNarrowLayout();
+    return (
+      <FieldLabel label={homeTexts.searchLabel} shown={narrow}>
+        <TextInput
+          ref={searchField}
+          mode="outlined"
+          {...fieldLabelProps(homeTexts.searchLabel, narrow)}
+          accessibilityLabel={homeTexts.searchLabel}
+          placeholder={homeTexts.searchHint}
+          value={text}
+          onChangeText={change}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="default"
+          returnKeyType="search"
+          testID="restaurant_search"
+          left={<TextInput.Icon icon="magnify" importantForAccessibility="no" accessible={false} />}
+          right={
+            text.length > 0 ? (
+              <TextInput.Icon
+                icon="close"
+                onPress={clear}
+                accessibilityLabel={homeTexts.clearSearch}
+                testID="clear_search"
+              />
+            ) : undefined
+          }
+        />
+      </FieldLabel>
+    );
+  },
+  // The field owns its text once shown: the screen's copy only follows it.
+  (before, after) => before.onSearch === after.onSearch && before.searchField === after.searchField,
+);
+
+const entryKey = (entry: DirectoryEntry) => entry.key;
+
+const RestaurantList = memo(function RestaurantList({
   entries,
   isSelecting,
   validatingId,
@@ -343,20 +397,27 @@ function RestaurantList({
   empty: ReactElement;
   refreshControl: RefreshControlElement | undefined;
 }) {
-  const renderItem: ListRenderItem<DirectoryEntry> = ({ item }) => (
-    <RestaurantCard
-      restaurant={item.restaurant}
-      onTap={isSelecting ? undefined : onTap}
-      isValidating={validatingId !== undefined && validatingId === item.restaurant.identificador}
-    />
+  const renderItem: ListRenderItem<DirectoryEntry> = useCallback(
+    ({ item }) => (
+      <RestaurantCard
+        restaurant={item.restaurant}
+        onTap={isSelecting ? undefined : onTap}
+        isValidating={validatingId !== undefined && validatingId === item.restaurant.identificador}
+      />
+    ),
+    [isSelecting, validatingId, onTap],
   );
   return (
     <FlatList
       style={styles.list}
       contentContainerStyle={styles.listContent}
       data={entries}
-      keyExtractor={(entry) => entry.key}
+      keyExtractor={entryKey}
       renderItem={renderItem}
+      // About a screenful at once and little beyond it: every key may bring a new list to build.
+      initialNumToRender={8}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       ItemSeparatorComponent={ListGap}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
@@ -366,7 +427,7 @@ function RestaurantList({
       testID="restaurant_list"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -378,3 +439,12 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
 });
+
+// Stands in place of the cards when the search keeps none; the header stays above it.
+const noMatch = (
+  <View style={styles.centred}>
+    <Text variant="bodyLarge" style={styles.centredText}>
+      {homeTexts.noMatch}
+    </Text>
+  </View>
+);
