@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar, Text, Tooltip } from 'react-native-paper';
 
 import { brandColors } from '../theme';
 
@@ -36,7 +36,15 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
       ) : (
         <View style={styles.startGap} />
       )}
-      <Appbar.Content title={title} color={brandColors.white} titleStyle={styles.title} />
+      <Appbar.Content
+        title={
+          // Our own title rather than the bar's one-line one: with large text it wraps, never cut.
+          <Text variant="titleLarge" style={styles.title} role="heading" testID="app_bar_title">
+            {title}
+          </Text>
+        }
+        color={brandColors.white}
+      />
       {actions.map((action) => (
         <View key={action.tooltip}>
           <Tooltip title={action.tooltip}>
@@ -56,7 +64,15 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: brandColors.primary, elevation: 0, shadowOpacity: 0 },
+  // The bar grows with a wrapped title; 64 is its usual height.
+  bar: {
+    backgroundColor: brandColors.primary,
+    elevation: 0,
+    shadowOpacity: 0,
+    height: 'auto',
+    minHeight: 64,
+    paddingVertical: 8,
+  },
   title: { color: brandColors.white },
   startGap: { width: 4 },
 });

@@ -3,6 +3,7 @@ import { Card, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../../core/app_bar';
+import { useNarrowLayout } from '../../../core/large_text';
 import { AppCard } from '../../../core/widgets';
 import { displayName } from '../../../data/models/restaurant';
 import type { ReportKind, ScreenProps } from '../../../navigation';
@@ -23,18 +24,37 @@ function ReportLink({
   icon: string;
   onTap: () => void;
 }) {
+  // Where a row would squeeze the texts beside the tile, the tile goes above them.
+  const narrow = useNarrowLayout();
+  const tile = (
+    <View style={styles.tile}>
+      <Icon source={icon} size={28} color={scheme.onPrimaryContainer} />
+    </View>
+  );
+  const texts = (
+    <View style={styles.linkTexts}>
+      <Text style={styles.linkTitle}>{title}</Text>
+      <Text style={styles.linkSubtitle}>{subtitle}</Text>
+    </View>
+  );
+  const chevron = <Icon source="chevron-right" size={24} color={scheme.primary} />;
   return (
     <AppCard onPress={onTap} accessibilityLabel={title} testID={`report_link_${title}`}>
-      <Card.Content style={styles.link}>
-        <View style={styles.tile}>
-          <Icon source={icon} size={28} color={scheme.onPrimaryContainer} />
-        </View>
-        <View style={styles.linkTexts}>
-          <Text style={styles.linkTitle}>{title}</Text>
-          <Text style={styles.linkSubtitle}>{subtitle}</Text>
-        </View>
-        <Icon source="chevron-right" size={24} color={scheme.primary} />
-      </Card.Content>
+      {narrow ? (
+        <Card.Content style={styles.stackedLink} testID="stacked_report_link">
+          {tile}
+          <View style={styles.stackedRow}>
+            {texts}
+            {chevron}
+          </View>
+        </Card.Content>
+      ) : (
+        <Card.Content style={styles.link}>
+          {tile}
+          {texts}
+          {chevron}
+        </Card.Content>
+      )}
     </AppCard>
   );
 }
@@ -78,6 +98,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 12 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
+  stackedLink: { gap: 12, paddingVertical: 12, paddingHorizontal: 12 },
+  stackedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   tile: {
     width: 48,
     height: 48,

@@ -4,13 +4,16 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../../core/app_bar';
+import { pullToRefresh } from '../../../core/pull_to_refresh';
 import { FilledButton, Spinner } from '../../../core/widgets';
 import type { CashPosition, OpenAccount, SoldProduct } from '../../../data/models/owner_reports';
 import { displayName } from '../../../data/models/restaurant';
 import type { DeliveryRepository } from '../../../data/repositories/delivery_repository';
 import { useRepository } from '../../../data/repositories/repository_context';
 import type { ReportKind, ScreenProps } from '../../../navigation';
+import { appTheme } from '../../../theme';
 import { CashPositionView } from './cash_position_view';
+import { formatClockTime } from './format';
 import { OpenAccountsView } from './open_accounts_view';
 import {
   firstLoad,
@@ -18,13 +21,26 @@ import {
   type ReportLoad,
   type ReportLoadAction,
 } from './report_load';
+import { ReportRefreshContext } from './report_refresh';
+import { useShareSummary } from './report_share';
+import {
+  cashPositionSummary,
+  openAccountsSummary,
+  reportShareText,
+  soldProductsSummary,
+  type SummaryBlock,
+} from './report_summary';
 import { SoldProductsView } from './sold_products_view';
+
+const scheme = appTheme.paper.scheme;
 
 type ReportPageProps<T> = {
   title: string;
   subtitle: string;
   loader: () => Promise<T>;
   builder: (data: T) => ReactElement;
+  /** The plain-text summary of a loaded report, for sharing. */
+  summary: (data: T, loadedAt: Date) => string;
 };
 
 /** Starts the loader, counting a loader that throws before it starts as a failed load. */
@@ -40,7 +56,7 @@ function startLoad<T>(loader: () => Promise<T>): Promise<T> {
  * The frame of a report: loads once when opened and again only on request, and shows the progress,
  * one fixed error text with a retry, or the report.
  */
-function ReportPage<T>({ title, subtitle, loader, builder }: ReportPageProps<T>) {
+function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPageProps<T>) {
   const [load, dispatch] = useReducer<ReportLoad<T>, [ReportLoadAction<T>]>(
     reportLoadReducer,
     firstLoad,
@@ -52,7 +68,7 @@ function ReportPage<T>({ title, subtitle, loader, builder }: ReportPageProps<T>)
     let shown = true;
     const id = load.id;
     startCurrentLoad().then(
-      (data) => shown && dispatch({ type: 'loaded', id, data }),
+      (data) => shown && dispatch({ type: 'loaded', id, data, loadedAt: new Date() }),
       // The error's own message is never shown nor logged.
       () => shown && dispatch({ type: 'failed', id }),
     );
@@ -63,12 +79,23 @@ function ReportPage<T>({ title, subtitle, loader, builder }: ReportPageProps<T>)
 
   const reload = () => dispatch({ type: 'reload' });
   const loading = load.status === 'loading';
+  const shareSummary = useShareSummary();
+  const share = () => {
+    if (load.status === 'loaded') shareSummary(() => summary(load.data, load.loadedAt));
+  };
 
   return (
     <View style={styles.screen}>
       <AppBar
         title={title}
         actions={[
+          {
+            icon: 'share-variant',
+            tooltip: 'Compartilhar',
+            onPress: share,
+            disabled: load.status !== 'loaded',
+            testID: 'report_share',
+          },
           {
             icon: 'refresh',
             tooltip: 'Atualizar',
@@ -82,6 +109,11 @@ function ReportPage<T>({ title, subtitle, loader, builder }: ReportPageProps<T>)
         <Text variant="titleMedium" style={styles.subtitle}>
           {subtitle}
         </Text>
+        {load.status === 'loaded' ? (
+          <Text style={styles.updated} testID="report_updated_at">
+            {`Atualizado às ${formatClockTime(load.loadedAt)}`}
+          </Text>
+        ) : null}
         <View style={styles.content}>
           {load.status === 'loading' ? (
             <View style={styles.centred}>
@@ -97,7 +129,9 @@ function ReportPage<T>({ title, subtitle, loader, builder }: ReportPageProps<T>)
               </FilledButton>
             </View>
           ) : (
-            builder(load.data)
+            <ReportRefreshContext value={pullToRefresh(reload)}>
+              {builder(load.data)}
+            </ReportRefreshContext>
           )}
         </View>
       </SafeAreaView>
@@ -115,6 +149,7 @@ type ReportDefinition<T> = {
   title: string;
   load: (repository: DeliveryRepository, identificador: string) => Promise<T>;
   build: (data: T, restaurantName: string) => ReactElement;
+  summarize: (data: T) => SummaryBlock[];
 };
 
 const REPORTS: { [K in ReportKind]: ReportDefinition<ReportData[K]> } = {
@@ -122,6 +157,7 @@ const REPORTS: { [K in ReportKind]: ReportDefinition<ReportData[K]> } = {
     title: 'Posição de caixa',
     load: (repository, identificador) => repository.getCashPosition(identificador),
     build: (position) => <CashPositionView position={position} />,
+    summarize: cashPositionSummary,
   },
   openAccounts: {
     title: 'Contas abertas',
@@ -129,11 +165,13 @@ const REPORTS: { [K in ReportKind]: ReportDefinition<ReportData[K]> } = {
     build: (accounts, restaurantName) => (
       <OpenAccountsView accounts={accounts} restaurantName={restaurantName} />
     ),
+    summarize: openAccountsSummary,
   },
   soldProducts: {
     title: 'Produtos vendidos',
     load: (repository, identificador) => repository.getSoldProducts(identificador),
     build: (products) => <SoldProductsView products={products} />,
+    summarize: soldProductsSummary,
   },
 };
 
@@ -148,11 +186,13 @@ function KindReportPage<K extends ReportKind>({
   repository,
   identificador,
   restaurantName,
+  menuName,
 }: {
   kind: K;
   repository: DeliveryRepository;
   identificador: string;
   restaurantName: string;
+  menuName: string;
 }) {
   const report: ReportDefinition<ReportData[K]> = REPORTS[kind];
   return (
@@ -161,6 +201,14 @@ function KindReportPage<K extends ReportKind>({
       subtitle={restaurantName}
       loader={() => report.load(repository, identificador)}
       builder={(data) => report.build(data, restaurantName)}
+      summary={(data, loadedAt) =>
+        reportShareText({
+          menuName,
+          title: report.title,
+          loadedAt,
+          figures: report.summarize(data),
+        })
+      }
     />
   );
 }
@@ -175,6 +223,7 @@ export function OwnerReportScreen({ route }: ScreenProps<'OwnerReport'>) {
       repository={repository}
       identificador={restaurant.identificador}
       restaurantName={displayName(restaurant)}
+      menuName={restaurant.nomeCardapio}
     />
   );
 }
@@ -183,6 +232,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, alignSelf: 'stretch' },
   subtitle: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  updated: { paddingHorizontal: 16, paddingBottom: 4, color: scheme.onSurfaceVariant },
   content: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   errorText: { textAlign: 'center' },
