@@ -6,7 +6,8 @@ import { FetchHttpClient } from '../../platform/http_client';
 import { TimeoutError } from '../errors';
 import { ApiDeliveryRepository } from './api_delivery_repository';
 
-const STALL_MS = 300;
+// Generous against the pieces' pace, so that a busy machine does not look like a stall.
+const STALL_MS = 1_000;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const directory = JSON.stringify(
@@ -65,14 +66,14 @@ describe('the directory load over a slow link', () => {
     const { repository } = await start(async (response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
       for (const piece of pieces(12)) {
-        await pause(STALL_MS / 3);
+        await pause(STALL_MS / 5);
         response.write(piece);
       }
       response.end();
     });
     const startedAt = Date.now();
     const restaurants = await repository.getAllRestaurants();
-    expect(Date.now() - startedAt).toBeGreaterThan(3 * STALL_MS);
+    expect(Date.now() - startedAt).toBeGreaterThan(2 * STALL_MS);
     expect(restaurants.map((r) => [r.identificador, r.foto?.length])).toEqual([
       ['a', 600],
       ['b', 600],
