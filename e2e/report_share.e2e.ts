@@ -41,14 +41,17 @@ async function shownTime(page: Page): Promise<string> {
   return time.innerText();
 }
 
-test('each report shows when it was read and copies its summary where the browser cannot share', async () => {
+test('each report shows when it was read and copies its summary in a browser without a share sheet', async () => {
   await resetServer();
   const { context, page } = await newPhonePage(suite.browser);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: E2E_ORIGIN });
+  // A browser without a share sheet, whatever this Chromium offers: the clipboard road is tested.
+  await context.addInitScript(() => {
+    Reflect.deleteProperty(Navigator.prototype, 'share');
+  });
   const restaurant = seed('acai-da-praca');
   await openPicker(page);
   const code = await logIn(page, restaurant, 'acai');
-  assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
 
   for (const report of REPORTS) {
     await text(page, report.title).first().click();

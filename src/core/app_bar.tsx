@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
 
 import { brandColors } from '../theme';
+import { useNarrowLayout } from './large_text';
 
 export type AppBarAction = {
   icon: string;
@@ -18,7 +19,15 @@ export type AppBarAction = {
  */
 export function AppBar({ title, actions = [] }: { title: string; actions?: AppBarAction[] }) {
   const navigation = useNavigation();
-  return (
+  // Where the controls would leave the title too narrow a column, it gets a row of its own.
+  const narrow = useNarrowLayout();
+  // Our own title rather than the bar's one-line one: with large text it wraps, never cut.
+  const titleText = (
+    <Text variant="titleLarge" style={styles.title} role="heading" testID="app_bar_title">
+      {title}
+    </Text>
+  );
+  const bar = (
     <Appbar.Header style={styles.bar} elevated={false} mode="small">
       {navigation.canGoBack() ? (
         // Wrapped in a View: a Tooltip placed directly in the bar would get the bar's default
@@ -36,15 +45,11 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
       ) : (
         <View style={styles.startGap} />
       )}
-      <Appbar.Content
-        title={
-          // Our own title rather than the bar's one-line one: with large text it wraps, never cut.
-          <Text variant="titleLarge" style={styles.title} role="heading" testID="app_bar_title">
-            {title}
-          </Text>
-        }
-        color={brandColors.white}
-      />
+      {narrow ? (
+        <View style={styles.spacer} />
+      ) : (
+        <Appbar.Content title={titleText} color={brandColors.white} />
+      )}
       {actions.map((action) => (
         <View key={action.tooltip}>
           <Tooltip title={action.tooltip}>
@@ -61,6 +66,13 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
       ))}
     </Appbar.Header>
   );
+  if (!narrow) return bar;
+  return (
+    <View style={styles.twoRows}>
+      {bar}
+      <View style={styles.titleRow}>{titleText}</View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -74,5 +86,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   title: { color: brandColors.white },
+  spacer: { flex: 1 },
+  twoRows: { backgroundColor: brandColors.primary },
+  titleRow: { paddingHorizontal: 16, paddingBottom: 12 },
   startGap: { width: 4 },
 });

@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  startTransition,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   Keyboard,
@@ -11,6 +21,10 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../core/app_bar';
 import { showTopSnackBar } from '../../core/app_snackbar';
+import { FieldLabel, fieldLabelProps } from '../../core/field_label';
+import { useNarrowLayout } from '../../core/large_text';
+import { useLatestCallback } from '../../core/latest_callback';
+import { LIST_KEYBOARD_DISMISS } from '../../core/list_keyboard';
 import { pullToRefresh, type RefreshControlElement } from '../../core/pull_to_refresh';
 import { FilledButton, ListGap, Spinner } from '../../core/widgets';
 import type { Restaurant } from '../../data/models/restaurant';
@@ -184,26 +198,41 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
     if (mounted.current) dispatch({ type: 'selectionEnded' });
   }
 
-  return (
-    <View style={styles.screen}>
+  // Stable handlers: a keystroke renders the field, not the list's rows.
+  const onReload = useLatestCallback(reload);
+  const onSearch = useCallback(
+    (text: string) => dispatch({ type: 'searchChanged', text }),
+    [dispatch],
+  );
+  const onTap = useLatestCallback((restaurant: Restaurant) => void selectRestaurant(restaurant));
+  const reloadable = canReload(state);
+  const appBar = useMemo(
+    () => (
       <AppBar
         title={homeTexts.title}
         actions={[
           {
             icon: 'refresh',
             tooltip: homeTexts.refresh,
-            onPress: reload,
-            disabled: !canReload(state),
+            onPress: onReload,
+            disabled: !reloadable,
             testID: 'refresh_restaurants',
           },
         ]}
       />
+    ),
+    [onReload, reloadable],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {appBar}
       <HomeBody
         state={state}
-        onRetry={reload}
-        onRefresh={reload}
-        onSearch={(text) => dispatch({ type: 'searchChanged', text })}
-        onTap={(restaurant) => void selectRestaurant(restaurant)}
+        onRetry={onReload}
+        onRefresh={onReload}
+        onSearch={onSearch}
+        onTap={onTap}
         searchField={searchField}
       />
     </View>
@@ -231,6 +260,24 @@ function HomeBody({
   const visible = useMemo(
     () => visibleRestaurants(index, state.rememberedId, state.searchText),
     [index, state.rememberedId, state.searchText],
+  );
+  const reloadable = canReload(state);
+  const refreshControl = useMemo(
+    () => pullToRefresh(onRefresh, reloadable),
+    [onRefresh, reloadable],
+  );
+  // The header scrolls away with the list, so that large text still leaves room for the cards.
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <Text variant="headlineSmall" accessibilityRole="header">
+          {homeTexts.heading}
+        </Text>
+        <Text variant="bodyMedium">{homeTexts.intro}</Text>
+        <SearchField initialText={state.searchText} onSearch={onSearch} searchField={searchField} />
+      </View>
+    ),
+    [state.searchText, onSearch, searchField],
   );
 
   if (isLoading(state)) {
@@ -263,19 +310,54 @@ function HomeBody({
   }
   return (
     <View style={styles.body}>
-      <View style={styles.header}>
-        <Text variant="headlineSmall" accessibilityRole="header">
-          {homeTexts.heading}
-        </Text>
-        <Text variant="bodyMedium">{homeTexts.intro}</Text>
+      <RestaurantList
+        entries={visible}
+        isSelecting={state.isSelecting}
+        validatingId={state.validatingId}
+        onTap={onTap}
+        header={header}
+        empty={noMatch}
+        refreshControl={refreshControl}
+      />
+    </View>
+  );
+}
+
+/**
+ * The search field keeps its own text, so a key shows at once; the screen and its list follow in a
+ * transition that the next key may interrupt. The field starts from the screen's text (a reload
+ * keeps the search).
+ */
+const SearchField = memo(
+  function SearchField({
+    initialText,
+    onSearch,
+    searchField,
+  }: {
+    initialText: string;
+    onSearch: (text: string) => void;
+    searchField: RefObject<NativeTextInput | null>;
+  }) {
+    const [text, setText] = useState(initialText);
+    const change = useCallback(
+      (value: string) => {
+        setText(value);
+        startTransition(() => onSearch(value));
+      },
+      [onSearch],
+    );
+    const clear = useCallback(() => change(''), [change]);
+    const narrow = useNarrowLayout();
+    return (
+      <FieldLabel label={homeTexts.searchLabel} shown={narrow}>
         <TextInput
           ref={searchField}
           mode="outlined"
-          label={homeTexts.searchLabel}
+          {...fieldLabelProps(homeTexts.searchLabel, narrow)}
           accessibilityLabel={homeTexts.searchLabel}
           placeholder={homeTexts.searchHint}
-          value={state.searchText}
-          onChangeText={onSearch}
+          value={text}
+          onChangeText={change}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="default"
@@ -283,71 +365,73 @@ function HomeBody({
           testID="restaurant_search"
           left={<TextInput.Icon icon="magnify" importantForAccessibility="no" accessible={false} />}
           right={
-            state.searchText.length > 0 ? (
+            text.length > 0 ? (
               <TextInput.Icon
                 icon="close"
-                onPress={() => onSearch('')}
+                onPress={clear}
                 accessibilityLabel={homeTexts.clearSearch}
                 testID="clear_search"
               />
             ) : undefined
           }
         />
-      </View>
-      {visible.length === 0 ? (
-        <View style={styles.centred}>
-          <Text variant="bodyLarge" style={styles.centredText}>
-            {homeTexts.noMatch}
-          </Text>
-        </View>
-      ) : (
-        <RestaurantList
-          entries={visible}
-          isSelecting={state.isSelecting}
-          validatingId={state.validatingId}
-          onTap={onTap}
-          refreshControl={pullToRefresh(onRefresh, canReload(state))}
-        />
-      )}
-    </View>
-  );
-}
+      </FieldLabel>
+    );
+  },
+  // The field owns its text once shown: the screen's copy only follows it.
+  (before, after) => before.onSearch === after.onSearch && before.searchField === after.searchField,
+);
 
-function RestaurantList({
+const entryKey = (entry: DirectoryEntry) => entry.key;
+
+const RestaurantList = memo(function RestaurantList({
   entries,
   isSelecting,
   validatingId,
   onTap,
+  header,
+  empty,
   refreshControl,
 }: {
   entries: DirectoryEntry[];
   isSelecting: boolean;
   validatingId: string | undefined;
   onTap: (restaurant: Restaurant) => void;
+  header: ReactElement;
+  empty: ReactElement;
   refreshControl: RefreshControlElement | undefined;
 }) {
-  const renderItem: ListRenderItem<DirectoryEntry> = ({ item }) => (
-    <RestaurantCard
-      restaurant={item.restaurant}
-      onTap={isSelecting ? undefined : onTap}
-      isValidating={validatingId !== undefined && validatingId === item.restaurant.identificador}
-    />
+  const renderItem: ListRenderItem<DirectoryEntry> = useCallback(
+    ({ item }) => (
+      <RestaurantCard
+        restaurant={item.restaurant}
+        onTap={isSelecting ? undefined : onTap}
+        isValidating={validatingId !== undefined && validatingId === item.restaurant.identificador}
+      />
+    ),
+    [isSelecting, validatingId, onTap],
   );
   return (
     <FlatList
       style={styles.list}
       contentContainerStyle={styles.listContent}
       data={entries}
-      keyExtractor={(entry) => entry.key}
+      keyExtractor={entryKey}
       renderItem={renderItem}
+      // About a screenful at once and little beyond it: every key may bring a new list to build.
+      initialNumToRender={8}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       ItemSeparatorComponent={ListGap}
-      keyboardDismissMode="on-drag"
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      keyboardDismissMode={LIST_KEYBOARD_DISMISS}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}
       testID="restaurant_list"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -355,7 +439,16 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failed: { gap: 16 },
   centredText: { textAlign: 'center' },
-  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 8 },
+  header: { paddingTop: 16, paddingBottom: 16, gap: 8 },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  listContent: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
 });
+
+// Stands in place of the cards when the search keeps none; the header stays above it.
+const noMatch = (
+  <View style={styles.centred}>
+    <Text variant="bodyLarge" style={styles.centredText}>
+      {homeTexts.noMatch}
+    </Text>
+  </View>
+);

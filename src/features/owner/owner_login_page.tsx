@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { AppBar } from '../../core/app_bar';
-import { FilledButton } from '../../core/widgets';
+import { FieldLabel, fieldLabelProps } from '../../core/field_label';
+import { useNarrowLayout } from '../../core/large_text';
+import { FilledButton, TextButton } from '../../core/widgets';
 import { displayName, type Restaurant } from '../../data/models/restaurant';
 import { useRepository } from '../../data/repositories/repository_context';
 import type { ScreenProps } from '../../navigation';
@@ -211,15 +213,14 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
           {isBusy ? 'Aguarde...' : inCodeStep ? 'Confirmar código' : 'Confirmar senha'}
         </FilledButton>
         {inCodeStep && (
-          <Button
-            mode="text"
+          <TextButton
             onPress={() => void resend()}
             disabled={!state.canResend || isBusy}
-            textColor={theme.colors.primary}
+            color={theme.colors.primary}
             testID="owner_login_resend"
           >
             {state.canResend ? 'Reenviar código' : 'Aguarde 60 segundos para reenviar'}
-          </Button>
+          </TextButton>
         )}
       </ScrollView>
     </View>
@@ -240,56 +241,64 @@ function PasswordField({
   ...field
 }: FieldProps & { shown: boolean; onToggleShown: () => void }) {
   const toggleLabel = shown ? 'Ocultar senha' : 'Mostrar senha';
+  const narrow = useNarrowLayout();
+  const label = 'Senha do proprietário';
   return (
-    <TextInput
-      mode="outlined"
-      label="Senha do proprietário"
-      testID="owner_password"
-      value={field.value}
-      onChangeText={field.onChange}
-      onSubmitEditing={field.onSubmit}
-      disabled={field.disabled}
-      error={field.invalid}
-      secureTextEntry={!shown}
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="off"
-      spellCheck={false}
-      textContentType="none"
-      importantForAutofill="no"
-      returnKeyType="done"
-      right={
-        <TextInput.Icon
-          icon={shown ? 'eye-off' : 'eye'}
-          onPress={onToggleShown}
-          disabled={field.disabled}
-          accessibilityLabel={toggleLabel}
-          testID="owner_password_visibility"
-        />
-      }
-    />
+    <FieldLabel label={label} shown={narrow}>
+      <TextInput
+        mode="outlined"
+        {...fieldLabelProps(label, narrow)}
+        testID="owner_password"
+        value={field.value}
+        onChangeText={field.onChange}
+        onSubmitEditing={field.onSubmit}
+        disabled={field.disabled}
+        error={field.invalid}
+        secureTextEntry={!shown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        textContentType="none"
+        importantForAutofill="no"
+        returnKeyType="done"
+        right={
+          <TextInput.Icon
+            icon={shown ? 'eye-off' : 'eye'}
+            onPress={onToggleShown}
+            disabled={field.disabled}
+            accessibilityLabel={toggleLabel}
+            testID="owner_password_visibility"
+          />
+        }
+      />
+    </FieldLabel>
   );
 }
 
 function CodeField(field: FieldProps) {
+  const narrow = useNarrowLayout();
+  const label = 'Código de verificação';
   return (
-    <TextInput
-      mode="outlined"
-      label="Código de verificação"
-      testID="owner_code"
-      value={field.value}
-      onChangeText={field.onChange}
-      onSubmitEditing={field.onSubmit}
-      disabled={field.disabled}
-      error={field.invalid}
-      keyboardType="number-pad"
-      maxLength={4}
-      autoComplete="sms-otp"
-      textContentType="oneTimeCode"
-      autoCorrect={false}
-      spellCheck={false}
-      returnKeyType="done"
-    />
+    <FieldLabel label={label} shown={narrow}>
+      <TextInput
+        mode="outlined"
+        {...fieldLabelProps(label, narrow)}
+        testID="owner_code"
+        value={field.value}
+        onChangeText={field.onChange}
+        onSubmitEditing={field.onSubmit}
+        disabled={field.disabled}
+        error={field.invalid}
+        keyboardType="number-pad"
+        maxLength={4}
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        autoCorrect={false}
+        spellCheck={false}
+        returnKeyType="done"
+      />
+    </FieldLabel>
   );
 }
 
