@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { TopSnackBarHost } from './core/app_snackbar';
+import { installFocusRing } from './core/focus_ring';
 import type { DeliveryRepository } from './data/repositories/delivery_repository';
 import { RepositoryProvider } from './data/repositories/repository_context';
 import { OwnerHomePage } from './features/owner/owner_home_page';
@@ -43,6 +45,7 @@ export function AppShell({
   initialRoute?: InitialRoute;
   initialMetrics?: Metrics;
 }) {
+  useEffect(installFocusRing, []);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={appTheme.paper}>

@@ -10,6 +10,7 @@ import {
 import { Text, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../core/app_bar';
+import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../core/field_icon_button';
 import { showTopSnackBar } from '../../core/app_snackbar';
 import { FilledButton, ListGap, Spinner } from '../../core/widgets';
 import type { Restaurant } from '../../data/models/restaurant';
@@ -260,35 +261,49 @@ function HomeBody({
           {homeTexts.heading}
         </Text>
         <Text variant="bodyMedium">{homeTexts.intro}</Text>
-        <TextInput
-          ref={searchField}
-          mode="outlined"
-          label={homeTexts.searchLabel}
-          accessibilityLabel={homeTexts.searchLabel}
-          placeholder={homeTexts.searchHint}
-          value={state.searchText}
-          onChangeText={onSearch}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="default"
-          returnKeyType="search"
-          testID="restaurant_search"
-          left={<TextInput.Icon icon="magnify" importantForAccessibility="no" accessible={false} />}
-          right={
-            state.searchText.length > 0 ? (
+        <View>
+          <TextInput
+            ref={searchField}
+            mode="outlined"
+            label={homeTexts.searchLabel}
+            accessibilityLabel={homeTexts.searchLabel}
+            placeholder={homeTexts.searchHint}
+            value={state.searchText}
+            onChangeText={onSearch}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="default"
+            returnKeyType="search"
+            testID="restaurant_search"
+            contentStyle={{ paddingRight: FIELD_BUTTON_ROOM }}
+            left={
+              // Decoration only: no tab stop, nothing for a screen reader.
               <TextInput.Icon
-                icon="close"
-                onPress={() => onSearch('')}
-                accessibilityLabel={homeTexts.clearSearch}
-                testID="clear_search"
+                icon="magnify"
+                tabIndex={-1}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+                testID="search_icon"
               />
-            ) : undefined
-          }
-        />
+            }
+          />
+          {state.searchText.length > 0 && (
+            <FieldIconButton
+              icon="close"
+              label={homeTexts.clearSearch}
+              onPress={() => {
+                onSearch('');
+                // The button goes with the text; the focus goes back to the field, not the page.
+                searchField.current?.focus();
+              }}
+              testID="clear_search"
+            />
+          )}
+        </View>
       </View>
       {visible.length === 0 ? (
         <View style={styles.centred}>
-          <Text variant="bodyLarge" style={styles.centredText}>
+          <Text variant="bodyLarge" style={styles.centredText} accessibilityLiveRegion="polite">
             {homeTexts.noMatch}
           </Text>
         </View>

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { AppCard, Spinner } from '../../core/widgets';
+import { AppCard, DecorativeIcon, Spinner } from '../../core/widgets';
 import { displayName, type Restaurant } from '../../data/models/restaurant';
 import { encodeBase64 } from '../../platform/base64';
 import type { AppTheme } from '../../theme';
@@ -36,7 +36,7 @@ function Photo({ foto }: { foto: Uint8Array | undefined }) {
   return (
     <View
       style={[styles.photo, !showImage && { backgroundColor: theme.colors.primaryContainer }]}
-      accessible={false}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       testID={showImage ? 'restaurant_photo' : 'restaurant_photo_placeholder'}
@@ -68,7 +68,9 @@ export function RestaurantCard({
   const theme = useTheme<AppTheme>();
   return (
     <AppCard
+      label={displayName(restaurant)}
       onPress={onTap ? () => onTap(restaurant) : undefined}
+      busy={isValidating}
       testID={`restaurant_card_${restaurant.identificador}`}
     >
       <View style={styles.row}>
@@ -86,7 +88,7 @@ export function RestaurantCard({
         {isValidating ? (
           <Spinner size="small" testID="restaurant_card_progress" />
         ) : (
-          <Icon source="chevron-right" size={24} color={theme.colors.primary} />
+          <DecorativeIcon name="chevron-right" color={theme.colors.primary} />
         )}
       </View>
     </AppCard>

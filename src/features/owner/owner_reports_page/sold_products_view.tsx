@@ -16,7 +16,11 @@ function SectorBlock({ item }: { item: Extract<SoldProductItem, { kind: 'sector'
   return (
     <View style={styles.sector} testID={item.key}>
       <View style={styles.sectorHeader}>
-        <Text variant="titleLarge" style={[styles.onPrimary, styles.sectorTitle]}>
+        <Text
+          variant="titleLarge"
+          style={[styles.onPrimary, styles.sectorTitle]}
+          accessibilityRole="header"
+        >
           {item.title}
         </Text>
         <Text style={styles.onPrimary}>{`Setor ${item.sector} • ${item.count} produto(s)`}</Text>
