@@ -1,6 +1,5 @@
 const esmOnly = [
   '@material/material-color-utilities',
-  'lossless-json',
   'react-native-paper',
 ];
 

@@ -66,7 +66,8 @@ export function appTelefone(whatsApp: string): string | undefined {
   return `+${national ? `55${digits}` : digits}`;
 }
 
-interface Definition {
+/** A restaurant as written here; `define` derives the rest. */
+export interface Definition {
   /** "IDENTIFICADOR" on the wire: a text, or a number as some platform records have it. */
   readonly identificador: string | number;
   readonly nome?: string;
@@ -136,7 +137,7 @@ function record(definition: Definition): WireObject {
   return object;
 }
 
-function define(definition: Definition): SeedRestaurant {
+export function define(definition: Definition): SeedRestaurant {
   const identificador = String(definition.identificador);
   const ownerPassword = definition.senha ?? '';
   return {

@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 
 import { FaultPlan, isFaultMode, writeFault } from './faults';
 import { JSON_TYPE, OPERATION_METHODS, Platform, isOperation, type Answer } from './platform';
-import { seedRestaurants } from './seed';
+import { seedRestaurants, type SeedRestaurant } from './seed';
 import { serveStatic } from './static_files';
 import type { WireValue } from './wire';
 
@@ -16,6 +16,8 @@ export interface ServerOptions {
   readonly staticDir?: string;
   /** Where the request lines and the simulated WhatsApp messages go; default the console. */
   readonly log?: (line: string) => void;
+  /** The directory and its reports; default the seed, which the demo and the tests rely on. */
+  readonly restaurants?: readonly SeedRestaurant[];
 }
 
 export interface RunningServer {
@@ -92,7 +94,7 @@ function readBody(req: IncomingMessage, limit: number): Promise<string> {
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? ((line: string) => console.log(line));
-  const platform = new Platform(seedRestaurants, log);
+  const platform = new Platform(options.restaurants ?? seedRestaurants, log);
   const faults = new FaultPlan();
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();

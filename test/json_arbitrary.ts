@@ -42,16 +42,33 @@ export const interestingText: fc.Arbitrary<string> = fc.oneof(
   ),
 );
 
+/**
+ * A value nested thousands deep in arrays, objects or both, around a number: what a broken or
+ * hostile server may send, and more than a recursive walk of the value survives.
+ */
+export const deepJsonValue: fc.Arbitrary<JsonValue> = fc
+  .tuple(fc.integer({ min: 1, max: 5000 }), fc.constantFrom('array', 'object', 'mixed'), jsonNumber)
+  .map(([depth, shape, leaf]) => {
+    let value = leaf;
+    for (let level = 0; level < depth; level++) {
+      const inArray = shape === 'array' || (shape === 'mixed' && level % 2 === 0);
+      value = inArray ? [value] : { x: value };
+    }
+    return value;
+  });
+
 export function jsonValue(keys: readonly string[]): fc.Arbitrary<JsonValue> {
   const { value } = fc.letrec<{ value: JsonValue; object: JsonObject }>((tie) => ({
     value: fc.oneof(
       { depthSize: 'small', withCrossShrink: true },
-      fc.constant(null),
-      fc.boolean(),
-      interestingText,
-      jsonNumber,
-      fc.array(tie('value'), { maxLength: 4 }),
-      tie('object'),
+      { arbitrary: fc.constant(null), weight: 3 },
+      { arbitrary: fc.boolean(), weight: 3 },
+      { arbitrary: interestingText, weight: 3 },
+      { arbitrary: jsonNumber, weight: 3 },
+      { arbitrary: fc.array(tie('value'), { maxLength: 4 }), weight: 3 },
+      { arbitrary: tie('object'), weight: 3 },
+      // Rarer than the rest: each costs thousands of steps to read.
+      { arbitrary: deepJsonValue, weight: 1 },
     ),
     object: fc
       .array(fc.tuple(fc.oneof(fc.constantFrom(...keys), fc.string()), tie('value')), {

@@ -1,6 +1,6 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { brandColors } from '../theme';
 import { Tooltip } from './tooltip';
@@ -39,7 +39,15 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
       ) : (
         <View style={styles.startGap} />
       )}
-      <Appbar.Content title={title} color={brandColors.white} titleStyle={styles.title} />
+      <Appbar.Content
+        title={
+          // Our own title rather than the bar's one-line one: with large text it wraps, never cut.
+          <Text variant="titleLarge" style={styles.title} role="heading" testID="app_bar_title">
+            {title}
+          </Text>
+        }
+        color={brandColors.white}
+      />
       {actions.map((action) => (
         <Tooltip key={action.tooltip} title={action.tooltip}>
           <Appbar.Action
@@ -57,7 +65,15 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: brandColors.primary, elevation: 0, shadowOpacity: 0 },
+  // The bar grows with a wrapped title; 64 is its usual height.
+  bar: {
+    backgroundColor: brandColors.primary,
+    elevation: 0,
+    shadowOpacity: 0,
+    height: 'auto',
+    minHeight: 64,
+    paddingVertical: 8,
+  },
   title: { color: brandColors.white },
   startGap: { width: 4 },
 });

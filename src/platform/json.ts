@@ -77,13 +77,48 @@ export function jsonTextForm(value: JsonValue): string {
   return stringifyJson(value);
 }
 
-function stringifyJson(value: JsonValue): string {
-  if (Array.isArray(value)) return `[${value.map(stringifyJson).join(',')}]`;
-  if (isJsonObject(value)) {
-    return `{${Object.keys(value)
-      .map((key) => `${JSON.stringify(key)}:${stringifyJson(value[key])}`)
-      .join(',')}}`;
+interface OpenContainer {
+  readonly container: JsonValue[] | JsonObject;
+  /** The object's keys in order; undefined for an array. */
+  readonly keys: string[] | undefined;
+  next: number;
+}
+
+// Written without recursion: the nesting of a value is the server's to choose, and a few thousand
+// levels would exhaust the call stack.
+function stringifyJson(root: JsonValue): string {
+  const parts: string[] = [];
+  const open: OpenContainer[] = [];
+  let value = root;
+  for (;;) {
+    if (Array.isArray(value)) {
+      parts.push('[');
+      open.push({ container: value, keys: undefined, next: 0 });
+    } else if (isJsonObject(value)) {
+      parts.push('{');
+      open.push({ container: value, keys: Object.keys(value), next: 0 });
+    } else {
+      parts.push(typeof value === 'string' ? JSON.stringify(value) : jsonTextForm(value));
+    }
+    // Close the containers that are done, then go on with the next member of the innermost.
+    for (;;) {
+      const frame = open[open.length - 1];
+      if (frame === undefined) return parts.join('');
+      const { container, keys } = frame;
+      const index = frame.next++;
+      if (index === (keys ?? (container as JsonValue[])).length) {
+        parts.push(keys === undefined ? ']' : '}');
+        open.pop();
+        continue;
+      }
+      if (index > 0) parts.push(',');
+      if (keys === undefined) {
+        value = (container as JsonValue[])[index];
+      } else {
+        parts.push(JSON.stringify(keys[index]), ':');
+        value = (container as JsonObject)[keys[index]];
+      }
+      break;
+    }
   }
-  if (typeof value === 'string') return JSON.stringify(value);
-  return jsonTextForm(value);
 }

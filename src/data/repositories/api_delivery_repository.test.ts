@@ -130,6 +130,31 @@ describe('getAllRestaurants', () => {
   );
 });
 
+describe('deeply nested values', () => {
+  const api = useApiRepository();
+  const DEPTH = 4000;
+  const deep = '['.repeat(DEPTH) + ']'.repeat(DEPTH);
+
+  // A whole real such as 2.0 sends the body through the exact reader instead of JSON.parse.
+  it.each([
+    ['JSON.parse', '2'],
+    ['the exact reader', '2.0'],
+  ])('are read as text by the directory and the reports (%s)', async (_path, qte) => {
+    api.server.answer(
+      { body: `[{"IDENTIFICADOR":"a","FONE":${deep},"RAIO":${qte}}]` },
+      { body: `[{"CODIGO":"1","DESCRICAO":${deep},"QTE":${qte}}]` },
+      { body: `[{"CODIGO":"1","QTE":${deep}}]` },
+    );
+    const [restaurant] = await api.repository.getAllRestaurants();
+    expect(restaurant).toMatchObject({ identificador: 'a', fone: deep, raio: 2n });
+    const [product] = await api.repository.getSoldProducts('a');
+    expect(product).toMatchObject({ descricao: deep, qte: 2 });
+    const error = await failureOf(api.repository.getSoldProducts('a'));
+    expect(error).toBeInstanceOf(FormatError);
+    expect(error.message).toBe('Valor inválido em QTE.');
+  });
+});
+
 describe('refreshRestaurant', () => {
   const api = useApiRepository();
 

@@ -8,6 +8,7 @@ import { HttpError } from '../../data/errors';
 import { Restaurant } from '../../data/models/restaurant';
 import { RestaurantStatus } from '../../data/models/restaurant_status';
 import { InMemoryRepository, deferred } from '../../../test/in_memory_repository';
+import { pullDown, refreshControl } from '../../../test/pull_down';
 import { openPicker } from '../../../test/render_app';
 import { advance, settle } from '../../../test/timing';
 
@@ -162,6 +163,24 @@ describe('selection gate: a definite answer opens the login', () => {
     fireEvent.changeText(screen.getByTestId('restaurant_search'), '');
 
     await act(async () => answer.resolve(status('ABERTO')));
+    await settle();
+    expect(screen.getByText(texts.login)).toBeTruthy();
+  });
+
+  it('ignores the pull-down gesture while the check runs', async () => {
+    const answer = deferred<RestaurantStatus>();
+    const repo = repositoryAnswering(() => answer.promise);
+    await openPicker(repo);
+    expect(refreshControl().props.enabled).toBe(true);
+    await tap('r3');
+
+    expect(refreshControl().props.enabled).toBe(false);
+    await pullDown();
+    await settle();
+    expect(repo.getAllRestaurants).toHaveBeenCalledTimes(1);
+    expect(within(card('r3')).getByText(texts.checking)).toBeTruthy();
+
+    await act(async () => answer.resolve(status('FECHADO')));
     await settle();
     expect(screen.getByText(texts.login)).toBeTruthy();
   });

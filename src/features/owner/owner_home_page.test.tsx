@@ -5,6 +5,7 @@ import { Keyboard } from 'react-native';
 import { HttpError } from '../../data/errors';
 import { Restaurant } from '../../data/models/restaurant';
 import { InMemoryRepository, deferred } from '../../../test/in_memory_repository';
+import { pullDown } from '../../../test/pull_down';
 import { openPicker } from '../../../test/render_app';
 import { advance, settle } from '../../../test/timing';
 
@@ -225,6 +226,26 @@ describe('restaurant picker: loading, errors and reload', () => {
 
     await act(async () => reload.resolve(directory));
     expect(cardOrder()).toEqual(['pizzaria', 'cantina', 'acai', 'sem-nome']);
+  });
+
+  it('reloads on the pull-down gesture as on the refresh action', async () => {
+    const repo = repositoryWith(directory);
+    await openPicker(repo);
+    const reload = deferred<Restaurant[]>();
+    repo.getAllRestaurants.mockReturnValueOnce(reload.promise);
+    await AsyncStorage.setItem(KEY, 'acai');
+    dismiss.mockClear();
+
+    await pullDown();
+    await settle();
+    expect(dismiss).toHaveBeenCalled();
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    expect(cardOrder()).toEqual([]);
+    expect(screen.getByLabelText('Atualizar restaurantes')).toBeDisabled();
+    expect(repo.getAllRestaurants).toHaveBeenCalledTimes(2);
+
+    await act(async () => reload.resolve(directory));
+    expect(cardOrder()).toEqual(['acai', 'cantina', 'pizzaria', 'sem-nome']);
   });
 
   it('shows the error state when a reload fails after a good load', async () => {

@@ -12,6 +12,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { AppBar } from '../../core/app_bar';
 import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../core/field_icon_button';
 import { showTopSnackBar } from '../../core/app_snackbar';
+import { pullToRefresh, type RefreshControlElement } from '../../core/pull_to_refresh';
 import { FilledButton, ListGap, Spinner } from '../../core/widgets';
 import type { Restaurant } from '../../data/models/restaurant';
 import { RestaurantAvailabilityStatus } from '../../data/models/restaurant_status';
@@ -197,6 +198,7 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
       <HomeBody
         state={state}
         onRetry={reload}
+        onRefresh={reload}
         onSearch={(text) => dispatch({ type: 'searchChanged', text })}
         onTap={(restaurant) => void selectRestaurant(restaurant)}
         searchField={searchField}
@@ -208,12 +210,14 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
 function HomeBody({
   state,
   onRetry,
+  onRefresh,
   onSearch,
   onTap,
   searchField,
 }: {
   state: OwnerHomeState;
   onRetry: () => void;
+  onRefresh: () => void;
   onSearch: (text: string) => void;
   onTap: (restaurant: Restaurant) => void;
   searchField: RefObject<NativeTextInput | null>;
@@ -313,6 +317,7 @@ function HomeBody({
           isSelecting={state.isSelecting}
           validatingId={state.validatingId}
           onTap={onTap}
+          refreshControl={pullToRefresh(onRefresh, canReload(state))}
         />
       )}
     </View>
@@ -324,11 +329,13 @@ function RestaurantList({
   isSelecting,
   validatingId,
   onTap,
+  refreshControl,
 }: {
   entries: DirectoryEntry[];
   isSelecting: boolean;
   validatingId: string | undefined;
   onTap: (restaurant: Restaurant) => void;
+  refreshControl: RefreshControlElement | undefined;
 }) {
   const renderItem: ListRenderItem<DirectoryEntry> = ({ item }) => (
     <RestaurantCard
@@ -347,6 +354,7 @@ function RestaurantList({
       ItemSeparatorComponent={ListGap}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
       testID="restaurant_list"
     />
   );

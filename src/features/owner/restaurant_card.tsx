@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { useFittedFontSize, useNarrowLayout } from '../../core/large_text';
 import { AppCard, DecorativeIcon, Spinner } from '../../core/widgets';
 import { displayName, type Restaurant } from '../../data/models/restaurant';
 import { encodeBase64 } from '../../platform/base64';
@@ -66,37 +67,58 @@ export function RestaurantCard({
   isValidating: boolean;
 }) {
   const theme = useTheme<AppTheme>();
+  // Where a row would leave the name a sliver beside the photo, the photo goes above it.
+  const narrow = useNarrowLayout();
+  const name = displayName(restaurant);
+  // A name comes from the server: a word too long for the card shrinks rather than break.
+  const fitted = useFittedFontSize(name, theme.fonts.titleMedium.fontSize, { wrapping: true });
+  const texts = (
+    <View style={styles.middle} onLayout={fitted.onLayout}>
+      <Text variant="titleMedium" style={[styles.name, { fontSize: fitted.fontSize }]}>
+        {name}
+      </Text>
+      {isValidating && (
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {VALIDATING_TEXT}
+        </Text>
+      )}
+    </View>
+  );
+  const end = isValidating ? (
+    <Spinner size="small" testID="restaurant_card_progress" />
+  ) : (
+    <DecorativeIcon name="chevron-right" color={theme.colors.primary} />
+  );
   return (
     <AppCard
-      label={displayName(restaurant)}
+      label={name}
       onPress={onTap ? () => onTap(restaurant) : undefined}
       busy={isValidating}
       testID={`restaurant_card_${restaurant.identificador}`}
     >
-      <View style={styles.row}>
-        <Photo foto={restaurant.foto} />
-        <View style={styles.middle}>
-          <Text variant="titleMedium" style={styles.name}>
-            {displayName(restaurant)}
-          </Text>
-          {isValidating && (
-            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-              {VALIDATING_TEXT}
-            </Text>
-          )}
+      {narrow ? (
+        <View style={styles.stacked} testID="stacked_restaurant_card">
+          <View style={styles.stackedTop}>
+            <Photo foto={restaurant.foto} />
+            {end}
+          </View>
+          {texts}
         </View>
-        {isValidating ? (
-          <Spinner size="small" testID="restaurant_card_progress" />
-        ) : (
-          <DecorativeIcon name="chevron-right" color={theme.colors.primary} />
-        )}
-      </View>
+      ) : (
+        <View style={styles.row}>
+          <Photo foto={restaurant.foto} />
+          {texts}
+          {end}
+        </View>
+      )}
     </AppCard>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  stacked: { padding: 12, gap: 8 },
+  stackedTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   photo: {
     width: 72,
     height: 80,
@@ -106,6 +128,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   image: { width: 72, height: 80 },
-  middle: { flex: 1, gap: 4 },
+  middle: { flexGrow: 1, flexShrink: 1, gap: 4 },
   name: { fontWeight: 'bold' },
 });

@@ -6,6 +6,7 @@ import type { CashPosition } from '../../../data/models/owner_reports';
 import { MoneyRow, ReportHighlight } from './blocks';
 import { cashSections, sectionTotal, type CashSection } from './cash_sections';
 import { formatReportValue } from './format';
+import { useReportRefreshControl } from './report_refresh';
 
 /** One titled group of amounts with the sum of all its rows. */
 function MoneySection({ title, rows }: CashSection) {
@@ -26,8 +27,13 @@ function MoneySection({ title, rows }: CashSection) {
 
 /** The cash drawer as the restaurant's program reports it; the figures are never cross-checked. */
 export function CashPositionView({ position }: { position: CashPosition }) {
+  const refreshControl = useReportRefreshControl();
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="cash_position">
+    <ScrollView
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+      testID="cash_position"
+    >
       <ReportHighlight label="Total do caixa" value={formatReportValue(position.total)} />
       {cashSections(position).map((section) => (
         <MoneySection key={section.title} title={section.title} rows={section.rows} />

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { formatQuantity, formatReportValue } from './format';
+import { formatClockTime, formatQuantity, formatReportValue } from './format';
 
 describe('formatReportValue', () => {
   it.each([
@@ -91,5 +91,16 @@ describe('formatQuantity', () => {
         expect(Number(text.replace(',', '.'))).toBe(Object.is(x, -0) ? 0 : x);
       }),
     );
+  });
+});
+
+describe('formatClockTime', () => {
+  it.each([
+    [0, 0, 0, '00:00'],
+    [9, 5, 0, '09:05'],
+    [12, 30, 59_999, '12:30'],
+    [23, 59, 59_999, '23:59'],
+  ])('%i h %i min (+%i ms) reads %s', (hours, minutes, ms, text) => {
+    expect(formatClockTime(new Date(2026, 11, 20, hours, minutes, 0, ms))).toBe(text);
   });
 });

@@ -53,3 +53,10 @@ function shortestDecimal(value: number): string {
 export function formatQuantity(value: number): string {
   return shortestDecimal(value).replace(/\.0$/, '').replace(/\./g, ',');
 }
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The time of day by the phone's clock, 24-hour, as 09:05. */
+export function formatClockTime(date: Date): string {
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}

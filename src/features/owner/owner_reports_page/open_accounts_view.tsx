@@ -18,6 +18,7 @@ import {
   wholeText,
   type AccountsSummary,
 } from './open_account_summary';
+import { useReportRefreshControl } from './report_refresh';
 
 type Item =
   { kind: 'summary'; key: 'summary' } | { kind: 'account'; key: string; account: OpenAccount };
@@ -81,6 +82,7 @@ export function OpenAccountsView({
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const summary = useMemo(() => summarizeAccounts(accounts), [accounts]);
+  const refreshControl = useReportRefreshControl();
   const items = useMemo<Item[]>(
     () => [
       { kind: 'summary', key: 'summary' },
@@ -110,6 +112,7 @@ export function OpenAccountsView({
       }
       contentContainerStyle={listStyles.content}
       ItemSeparatorComponent={ListGap}
+      refreshControl={refreshControl}
       testID="open_accounts_list"
     />
   );

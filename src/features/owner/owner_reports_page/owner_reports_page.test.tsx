@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FormatError, HttpError, InvalidArgumentError, TimeoutError } from '../../../data/errors';
-import { CashPosition, SoldProduct } from '../../../data/models/owner_reports';
+import { CashPosition, OpenAccount, SoldProduct } from '../../../data/models/owner_reports';
 import { Restaurant } from '../../../data/models/restaurant';
 import { deferred, InMemoryRepository } from '../../../../test/in_memory_repository';
+import { pullDown } from '../../../../test/pull_down';
 import { renderApp } from '../../../../test/render_app';
 
 const ERROR_TEXT = 'Não foi possível carregar o relatório. Tente novamente.';
@@ -180,6 +181,77 @@ describe('OwnerReportScreen', () => {
     second.resolve([]);
     expect(await screen.findByText('Nenhum produto vendido.')).toBeOnTheScreen();
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+  });
+
+  it.each([
+    ['cashPosition', 'getCashPosition', CashPosition.fromJson({ TOTAL: 10 }), 'Total do caixa'],
+    ['openAccounts', 'getOpenAccounts', [OpenAccount.fromJson({})], 'Contas por tipo'],
+    ['soldProducts', 'getSoldProducts', products, 'Suco de caju'],
+    ['soldProducts', 'getSoldProducts', [], 'Nenhum produto vendido.'],
+  ] as const)('reloads %s on the pull-down gesture (%#)', async (kind, query, answer, shown) => {
+    const repository = new InMemoryRepository();
+    const second = deferred<never>();
+    const mock = repository[query] as jest.Mock;
+    mock.mockResolvedValueOnce(answer).mockReturnValueOnce(second.promise);
+    renderApp(repository, { name: 'OwnerReport', params: { kind, restaurant } });
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+
+    await pullDown();
+    expect(screen.getByTestId('progress')).toBeOnTheScreen();
+    expect(screen.queryByText(shown)).toBeNull();
+    expect(refresh()).toBeDisabled();
+    expect(mock).toHaveBeenCalledTimes(2);
+
+    second.reject(new TimeoutError(30_000));
+    expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
+  });
+
+  it('shows when the figures were read, from each successful load only', async () => {
+    const repository = new InMemoryRepository();
+    const first = deferred<SoldProduct[]>();
+    const second = deferred<SoldProduct[]>();
+    repository.getSoldProducts
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise)
+      .mockRejectedValueOnce(new TimeoutError(30_000));
+    jest.setSystemTime(new Date(2026, 11, 20, 9, 6, 58));
+    openReport(repository);
+    expect(await screen.findByTestId('progress')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Atualizado às/)).toBeNull();
+
+    // Read when the answer arrives, not when the query starts.
+    jest.setSystemTime(new Date(2026, 11, 20, 9, 7, 3));
+    first.resolve(products);
+    expect(await screen.findByText('Atualizado às 09:07')).toBeOnTheScreen();
+    expect(screen.getByText('Suco de caju')).toBeOnTheScreen();
+
+    fireEvent.press(refresh());
+    expect(await screen.findByTestId('progress')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Atualizado às/)).toBeNull();
+    jest.setSystemTime(new Date(2026, 11, 20, 23, 59, 59));
+    second.resolve(products);
+    expect(await screen.findByText('Atualizado às 23:59')).toBeOnTheScreen();
+
+    fireEvent.press(refresh());
+    expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Atualizado às/)).toBeNull();
+  });
+
+  it('keeps the time of the load shown when the owner comes back from an account', async () => {
+    const repository = new InMemoryRepository();
+    repository.getOpenAccounts.mockResolvedValue([
+      OpenAccount.fromJson({ TIPO_CONTA: 'Mesa', CODIGO_CONTA: 4 }),
+    ]);
+    jest.setSystemTime(new Date(2026, 11, 20, 0, 5));
+    renderApp(repository, { name: 'OwnerReport', params: { kind: 'openAccounts', restaurant } });
+    expect(await screen.findByText('Atualizado às 00:05')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Mesa 4, / }));
+    expect(await screen.findByText('Produtos da conta')).toBeOnTheScreen();
+    jest.setSystemTime(new Date(2026, 11, 20, 1, 40));
+    fireEvent.press(screen.getByTestId('app_bar_back'));
+    expect(await screen.findByText('Atualizado às 00:05')).toBeOnTheScreen();
+    expect(repository.getOpenAccounts).toHaveBeenCalledTimes(1);
   });
 
   it('never reloads on its own', async () => {

@@ -4,6 +4,7 @@ import { Card, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../../core/app_bar';
+import { useNarrowLayout } from '../../../core/large_text';
 import { AppCard, DecorativeIcon } from '../../../core/widgets';
 import { displayName } from '../../../data/models/restaurant';
 import type { ReportKind, ScreenProps } from '../../../navigation';
@@ -24,18 +25,37 @@ function ReportLink({
   icon: HubIcon;
   onTap: () => void;
 }) {
+  // Where a row would squeeze the texts beside the tile, the tile goes above them.
+  const narrow = useNarrowLayout();
+  const tile = (
+    <View style={styles.tile}>
+      <DecorativeIcon name={icon} size={28} color={scheme.onPrimaryContainer} />
+    </View>
+  );
+  const texts = (
+    <View style={styles.linkTexts}>
+      <Text style={styles.linkTitle}>{title}</Text>
+      <Text style={styles.linkSubtitle}>{subtitle}</Text>
+    </View>
+  );
+  const chevron = <DecorativeIcon name="chevron-right" color={scheme.primary} />;
   return (
     <AppCard label={title} onPress={onTap} testID={`report_link_${title}`}>
-      <Card.Content style={styles.link}>
-        <View style={styles.tile}>
-          <DecorativeIcon name={icon} size={28} color={scheme.onPrimaryContainer} />
-        </View>
-        <View style={styles.linkTexts}>
-          <Text style={styles.linkTitle}>{title}</Text>
-          <Text style={styles.linkSubtitle}>{subtitle}</Text>
-        </View>
-        <DecorativeIcon name="chevron-right" color={scheme.primary} />
-      </Card.Content>
+      {narrow ? (
+        <Card.Content style={styles.stackedLink} testID="stacked_report_link">
+          {tile}
+          <View style={styles.stackedRow}>
+            {texts}
+            {chevron}
+          </View>
+        </Card.Content>
+      ) : (
+        <Card.Content style={styles.link}>
+          {tile}
+          {texts}
+          {chevron}
+        </Card.Content>
+      )}
     </AppCard>
   );
 }
@@ -84,6 +104,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 12 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
+  stackedLink: { gap: 12, paddingVertical: 12, paddingHorizontal: 12 },
+  stackedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   tile: {
     width: 48,
     height: 48,

@@ -2,11 +2,17 @@
 export type ReportLoad<T> =
   | { readonly id: number; readonly status: 'loading' }
   | { readonly id: number; readonly status: 'failed' }
-  | { readonly id: number; readonly status: 'loaded'; readonly data: T };
+  | { readonly id: number; readonly status: 'loaded'; readonly data: T; readonly loadedAt: Date };
 
 export type ReportLoadAction<T> =
   | { readonly type: 'reload' }
-  | { readonly type: 'loaded'; readonly id: number; readonly data: T | null | undefined }
+  | {
+      readonly type: 'loaded';
+      readonly id: number;
+      readonly data: T | null | undefined;
+      /** When the answer arrived, by the phone's clock. */
+      readonly loadedAt: Date;
+    }
   | { readonly type: 'failed'; readonly id: number };
 
 export const firstLoad = { id: 0, status: 'loading' } as const;
@@ -24,7 +30,7 @@ export function reportLoadReducer<T>(
       // An answer without data is shown as a failure, not as an empty report.
       return action.data === undefined || action.data === null
         ? { id: state.id, status: 'failed' }
-        : { id: state.id, status: 'loaded', data: action.data };
+        : { id: state.id, status: 'loaded', data: action.data, loadedAt: action.loadedAt };
     case 'failed':
       if (action.id !== state.id || state.status !== 'loading') return state;
       return { id: state.id, status: 'failed' };

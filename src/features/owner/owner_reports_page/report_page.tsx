@@ -4,13 +4,16 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../../core/app_bar';
+import { pullToRefresh } from '../../../core/pull_to_refresh';
 import { FilledButton, Spinner } from '../../../core/widgets';
 import type { CashPosition, OpenAccount, SoldProduct } from '../../../data/models/owner_reports';
 import { displayName } from '../../../data/models/restaurant';
 import type { DeliveryRepository } from '../../../data/repositories/delivery_repository';
 import { useRepository } from '../../../data/repositories/repository_context';
 import type { ReportKind, ScreenProps } from '../../../navigation';
+import { appTheme } from '../../../theme';
 import { CashPositionView } from './cash_position_view';
+import { formatClockTime } from './format';
 import { OpenAccountsView } from './open_accounts_view';
 import {
   firstLoad,
@@ -18,7 +21,10 @@ import {
   type ReportLoad,
   type ReportLoadAction,
 } from './report_load';
+import { ReportRefreshContext } from './report_refresh';
 import { SoldProductsView } from './sold_products_view';
+
+const scheme = appTheme.paper.scheme;
 
 type ReportPageProps<T> = {
   title: string;
@@ -52,7 +58,7 @@ function ReportPage<T>({ title, subtitle, loader, builder }: ReportPageProps<T>)
     let shown = true;
     const id = load.id;
     startCurrentLoad().then(
-      (data) => shown && dispatch({ type: 'loaded', id, data }),
+      (data) => shown && dispatch({ type: 'loaded', id, data, loadedAt: new Date() }),
       // The error's own message is never shown nor logged.
       () => shown && dispatch({ type: 'failed', id }),
     );
@@ -82,6 +88,11 @@ function ReportPage<T>({ title, subtitle, loader, builder }: ReportPageProps<T>)
         <Text variant="titleMedium" style={styles.subtitle}>
           {subtitle}
         </Text>
+        {load.status === 'loaded' ? (
+          <Text style={styles.updated} testID="report_updated_at">
+            {`Atualizado às ${formatClockTime(load.loadedAt)}`}
+          </Text>
+        ) : null}
         <View style={styles.content}>
           {load.status === 'loading' ? (
             <View style={styles.centred}>
@@ -97,7 +108,9 @@ function ReportPage<T>({ title, subtitle, loader, builder }: ReportPageProps<T>)
               </FilledButton>
             </View>
           ) : (
-            builder(load.data)
+            <ReportRefreshContext value={pullToRefresh(reload)}>
+              {builder(load.data)}
+            </ReportRefreshContext>
           )}
         </View>
       </SafeAreaView>
@@ -183,6 +196,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, alignSelf: 'stretch' },
   subtitle: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  updated: { paddingHorizontal: 16, paddingBottom: 4, color: scheme.onSurfaceVariant },
   content: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   errorText: { textAlign: 'center' },

@@ -1,24 +1,33 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useFittedFontSize } from '../../../core/large_text';
 import type { SoldProduct } from '../../../data/models/owner_reports';
 import { appTheme } from '../../../theme';
 import { EmptyReport, ReportHighlight } from './blocks';
 import { formatReportValue } from './format';
 import { ListGap, listStyles } from './list_gap';
 import { ProductCard } from './product_card';
+import { useReportRefreshControl } from './report_refresh';
 import { buildSoldProductItems, type SoldProductItem } from './sold_product_items';
 
 export { buildSoldProductItems } from './sold_product_items';
 
+const SECTOR_PADDING = 16;
+
 function SectorBlock({ item }: { item: Extract<SoldProductItem, { kind: 'sector' }> }) {
+  // A sector's name comes from the server: a long word shrinks to the box rather than break.
+  const fitted = useFittedFontSize(item.title, appTheme.paper.fonts.titleLarge.fontSize, {
+    wrapping: true,
+    inset: SECTOR_PADDING * 2,
+  });
   return (
     <View style={styles.sector} testID={item.key}>
-      <View style={styles.sectorHeader}>
+      <View style={styles.sectorHeader} onLayout={fitted.onLayout}>
         <Text
           variant="titleLarge"
-          style={[styles.onPrimary, styles.sectorTitle]}
+          style={[styles.onPrimary, styles.sectorTitle, { fontSize: fitted.fontSize }]}
           accessibilityRole="header"
         >
           {item.title}
@@ -55,7 +64,18 @@ function renderItem({ item }: { item: SoldProductItem }) {
 /** Products sold, grouped by sector: the grand total, then each sector with its products. */
 export function SoldProductsView({ products }: { products: readonly SoldProduct[] }) {
   const items = useMemo(() => buildSoldProductItems(products), [products]);
-  if (items.length === 0) return <EmptyReport message="Nenhum produto vendido." />;
+  const refreshControl = useReportRefreshControl();
+  if (items.length === 0) {
+    const empty = <EmptyReport message="Nenhum produto vendido." />;
+    // An empty day is when the owner most wants to pull for new sales.
+    return refreshControl ? (
+      <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
+        {empty}
+      </ScrollView>
+    ) : (
+      empty
+    );
+  }
   return (
     <FlatList
       data={items}
@@ -63,17 +83,19 @@ export function SoldProductsView({ products }: { products: readonly SoldProduct[
       renderItem={renderItem}
       contentContainerStyle={listStyles.content}
       ItemSeparatorComponent={ListGap}
+      refreshControl={refreshControl}
       testID="sold_products_list"
     />
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   sector: { gap: 8, marginTop: 8 },
   sectorHeader: {
     backgroundColor: appTheme.paper.scheme.primary,
     borderRadius: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: SECTOR_PADDING,
     paddingVertical: 12,
     gap: 2,
   },

@@ -1,0 +1,137 @@
+// Large generated directories and reports, deterministic so that every run measures the same data.
+import { photoBase64 } from '../../server/png';
+import type { MenuSector } from '../../server/report_builder';
+import { define, type SeedRestaurant } from '../../server/seed';
+
+const KINDS = [
+  'Pizzaria',
+  'Cantina',
+  'Lanchonete',
+  'Restaurante',
+  'Churrascaria',
+  'Padaria',
+  'Sorveteria',
+  'Doceria',
+  'Hamburgueria',
+  'Açaíteria',
+  'Pastelaria',
+  'Temakeria',
+  'Bistrô',
+  'Marmitaria',
+  'Cafeteria',
+];
+
+const QUALIFIERS = [
+  'São Jorge',
+  'da Praça',
+  'Bella Nápoli',
+  'Sabor Mineiro',
+  'do Zé',
+  'Estrela do Sul',
+  'Boa Esperança',
+  'Nossa Senhora',
+  'Pé de Serra',
+  'Coração Paulista',
+  'da Vovó Conceição',
+  'Três Irmãos',
+  'Ponto Chique',
+  'Ipê Amarelo',
+  'Beira-Rio',
+  'Recanto Gaúcho',
+  'Maré Alta',
+  'Jardim Botânico',
+  'Pão Quente',
+  'Fogão a Lenha',
+];
+
+const PHOTOS = [
+  photoBase64([74, 20, 110], [140, 60, 160], [230, 200, 240]),
+  photoBase64([150, 25, 30], [210, 80, 40], [250, 235, 200]),
+  photoBase64([90, 55, 30], [160, 110, 70], [240, 225, 200]),
+  photoBase64([30, 120, 50], [200, 40, 40], [250, 240, 220]),
+];
+
+/** The name of the n-th generated restaurant (n from 1). */
+export function generatedName(n: number): string {
+  const kind = KINDS[n % KINDS.length];
+  const qualifier = QUALIFIERS[Math.floor(n / KINDS.length) % QUALIFIERS.length];
+  return `${kind} ${qualifier} ${n}`;
+}
+
+/**
+ * A directory of `count` restaurants an owner can log in to, with a photo on every other one, and
+ * every few one that the picker hides (no owner password), as real directories have.
+ */
+export function generatedDirectory(count: number): SeedRestaurant[] {
+  const restaurants: SeedRestaurant[] = [];
+  for (let n = 1; n <= count; n++) {
+    const hidden = n % 50 === 0;
+    restaurants.push(
+      define({
+        identificador: `gerado-${n}`,
+        nome: generatedName(n),
+        senha: hidden ? undefined : `senha${n}`,
+        whatsProprietario: `(11) 9${String(10_000_000 + n).slice(-8)}`,
+        availability: 'open',
+        reports: 'empty',
+        photo: n % 2 === 0 ? 'png' : 'none',
+        fields: {
+          Id: n,
+          BAIRRO: QUALIFIERS[n % QUALIFIERS.length],
+          ...(n % 2 === 0 ? { FOTO: PHOTOS[(n / 2) % PHOTOS.length] } : {}),
+        },
+        menu: [],
+      }),
+    );
+  }
+  return restaurants;
+}
+
+const PRODUCTS = [
+  'Refrigerante lata',
+  'Água mineral 500 ml',
+  'Suco de laranja',
+  'Pastel de carne',
+  'Coxinha de frango',
+  'Pão de queijo',
+  'Prato feito',
+  'Feijoada completa',
+  'Açaí 500 ml',
+  'Picolé de limão',
+  'Café expresso',
+  'Cerveja long neck',
+];
+
+/** A menu of `lines` products in sectors of 250, so its sold-products report has `lines` lines. */
+function largeMenu(lines: number): MenuSector[] {
+  const sectors: MenuSector[] = [];
+  for (let first = 0; first < lines; first += 250) {
+    const setor = sectors.length + 1;
+    const itens = [];
+    for (let i = first; i < Math.min(lines, first + 250); i++) {
+      itens.push({
+        codigo: i % 3 === 0 ? i + 1 : String(i + 1).padStart(5, '0'),
+        descricao: `${PRODUCTS[i % PRODUCTS.length]} ${i + 1}`,
+        preco: 2 + ((i * 37) % 900) / 10,
+        porKg: i % 17 === 0,
+      });
+    }
+    sectors.push({ setor, nome: `Setor ${setor}`, itens });
+  }
+  return sectors;
+}
+
+/** One open restaurant whose sold-products report has `lines` lines. */
+export function reportRestaurant(lines: number): SeedRestaurant {
+  return define({
+    identificador: `relatorio-${lines}`,
+    nome: `Empório ${lines} Linhas`,
+    senha: `senha${lines}`,
+    whatsProprietario: `(11) 97${String(lines).padStart(7, '0')}`,
+    availability: 'open',
+    reports: 'normal',
+    photo: 'none',
+    fields: { Id: 900_000 + lines },
+    menu: largeMenu(lines),
+  });
+}

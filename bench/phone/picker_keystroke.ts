@@ -1,0 +1,185 @@
+// Typing in the picker's search on a phone-class CPU: each key up to the next frame, and the last
+// key up to the frame where the list shows its result.
+import type { Browser, Page } from 'playwright-core';
+
+import { normalizeSearch } from '../../src/features/owner/owner_home_directory';
+import type { SeedRestaurant } from '../../server/seed';
+import { generatedDirectory } from './data';
+import { count, median, ms, percentile } from './figures';
+import { PHONE_CPU_RATE, openPhonePage, withServedApp } from './harness';
+import { openPicker, searchField } from './page_steps';
+
+/** A quick typist: a key at most this often, whatever the screen does. */
+const KEY_INTERVAL_MS = 120;
+const CARD_SELECTOR =
+  '[data-testid^="restaurant_card_"]:not([data-testid$="-container"]):not([data-testid="restaurant_card_progress"])';
+
+interface Query {
+  readonly text: string;
+  /** Identifiers the list shows for the whole text, in order. */
+  readonly expected: readonly string[];
+}
+
+function matching(directory: readonly SeedRestaurant[], text: string): string[] {
+  const query = normalizeSearch(text);
+  return directory
+    .filter((r) => r.listed && normalizeSearch(r.displayName).includes(query))
+    .map((r) => r.identificador);
+}
+
+/**
+ * Searches for a few restaurants far down the directory by a part of their name, typed without
+ * accents; each ends with a short list that differs from the one of the text without its last key.
+ */
+function queriesFor(directory: readonly SeedRestaurant[]): Query[] {
+  return [0.37, 0.71, 0.93].map((place) => {
+    const target = directory[Math.floor(place * directory.length)];
+    const words = normalizeSearch(target.displayName).split(' ');
+    const text = words.slice(1).join(' ');
+    const expected = matching(directory, text);
+    const before = matching(directory, text.slice(0, -1));
+    if (expected.length < 1 || expected.length > 5 || before.length <= expected.length) {
+      throw new Error(`query "${text}" does not narrow the list to a few restaurants`);
+    }
+    return { text, expected };
+  });
+}
+
+declare global {
+  interface Window {
+    __benchKeyDown?: number;
+    __benchResult?: Promise<number>;
+  }
+}
+
+async function watchKeys(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.addEventListener('keydown', (event) => (window.__benchKeyDown = event.timeStamp), {
+      capture: true,
+    });
+  });
+}
+
+/** From the last key down to the frame that follows it. */
+function keyToFrame(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => resolve(performance.now() - (window.__benchKeyDown ?? 0))),
+      ),
+  );
+}
+
+/** Starts watching, frame by frame, for the list to be exactly `expected`; from the next key down. */
+async function watchResult(page: Page, expected: readonly string[]): Promise<void> {
+  await page.evaluate(
+    ({ selector, ids }) => {
+      const keyBefore = window.__benchKeyDown;
+      window.__benchResult = new Promise<number>((resolve) => {
+        const check = () => {
+          const shown = Array.from(document.querySelectorAll(selector), (e) =>
+            (e.getAttribute('data-testid') ?? '').slice('restaurant_card_'.length),
+          );
+          const keyDown = window.__benchKeyDown;
+          if (
+            keyDown !== undefined &&
+            keyDown !== keyBefore &&
+            shown.length === ids.length &&
+            shown.every((id, i) => id === ids[i])
+          ) {
+            resolve(performance.now() - keyDown);
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      });
+    },
+    { selector: CARD_SELECTOR, ids: expected },
+  );
+}
+
+const pause = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
+
+interface TypingFigures {
+  readonly keys: number[];
+  readonly results: number[];
+}
+
+async function typeQueries(
+  page: Page,
+  queries: readonly Query[],
+  rounds: number,
+  firstCard: string,
+): Promise<TypingFigures> {
+  const keys: number[] = [];
+  const results: number[] = [];
+  const field = searchField(page);
+  for (let round = 0; round < rounds; round++) {
+    for (const query of queries) {
+      await field.click();
+      for (let i = 0; i < query.text.length; i++) {
+        const started = performance.now();
+        if (i === query.text.length - 1) await watchResult(page, query.expected);
+        await page.keyboard.type(query.text[i]);
+        keys.push(await keyToFrame(page));
+        const left = KEY_INTERVAL_MS - (performance.now() - started);
+        if (left > 0) await pause(left);
+      }
+      results.push(await page.evaluate(() => window.__benchResult ?? Promise.resolve(NaN)));
+      await field.fill('');
+      await page
+        .locator(`[data-testid="restaurant_card_${firstCard}"]`)
+        .waitFor({ state: 'visible', timeout: 60_000 });
+      await pause(500);
+    }
+  }
+  return { keys, results };
+}
+
+async function measure(
+  browser: Browser,
+  directory: readonly SeedRestaurant[],
+  cpuRate: number,
+  rounds: number,
+): Promise<TypingFigures> {
+  const phone = await openPhonePage(browser, 1);
+  try {
+    const first = directory.find((r) => r.listed)?.identificador ?? '';
+    // The directory loads at full speed: only the typing is measured.
+    await openPicker(phone.page, first);
+    await watchKeys(phone.page);
+    await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    return await typeQueries(phone.page, queriesFor(directory), rounds, first);
+  } finally {
+    await phone.close();
+  }
+}
+
+function lines(size: number, cpuRate: number, figures: TypingFigures, goals: string): string {
+  const { keys, results } = figures;
+  return (
+    `picker keystroke, ${count(size)} restaurants, CPU ${cpuRate}x: key to next frame median ` +
+    `${ms(median(keys))}, p95 ${ms(percentile(keys, 0.95))}, max ${ms(Math.max(...keys))} ` +
+    `(${keys.length} keys); last key to its result median ${ms(median(results))}, ` +
+    `max ${ms(Math.max(...results))} (${results.length} searches)${goals}`
+  );
+}
+
+async function pickerSection(
+  size: number,
+  goals: string,
+  rounds: number,
+): Promise<readonly string[]> {
+  const directory = generatedDirectory(size);
+  return withServedApp(directory, async (browser) => {
+    const slowed = await measure(browser, directory, PHONE_CPU_RATE, rounds);
+    const unslowed = await measure(browser, directory, 1, 1);
+    return [lines(size, PHONE_CPU_RATE, slowed, ` (goal: ${goals})`), lines(size, 1, unslowed, '')];
+  });
+}
+
+export const pickerKeystroke2000 = () =>
+  pickerSection(2_000, 'p95 <= 50 ms, last key to its result <= 300 ms', 2);
+
+export const pickerKeystroke20000 = () => pickerSection(20_000, 'p95 <= 100 ms', 2);

@@ -1,0 +1,85 @@
+// Opening "Produtos vendidos" on a phone-class CPU: from the tap in the hub to the frame that shows
+// the report's first rows.
+import type { Browser, Page } from 'playwright-core';
+
+import { goBack, seen } from '../../e2e/owner_steps';
+import type { SeedRestaurant } from '../../server/seed';
+import { reportRestaurant } from './data';
+import { count, median, ms } from './figures';
+import { PHONE_CPU_RATE, openPhonePage, withServedApp } from './harness';
+import { logIn, openPicker } from './page_steps';
+
+const LIST = '[data-testid="sold_products_list"]';
+const HUB_LINK = '[data-testid="report_link_Produtos vendidos"]';
+
+declare global {
+  interface Window {
+    __benchRows?: Promise<number>;
+  }
+}
+
+/** Arms a watch: from the next pointer down to the first frame with product rows in the list. */
+async function watchRows(page: Page): Promise<void> {
+  await page.evaluate((list) => {
+    window.__benchRows = new Promise<number>((resolve) => {
+      let tapped: number | undefined;
+      document.addEventListener('pointerdown', (event) => (tapped ??= event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      const check = () => {
+        const rows = document.querySelector(list);
+        if (tapped !== undefined && rows?.textContent?.includes('Quantidade:')) {
+          resolve(performance.now() - tapped);
+        } else {
+          requestAnimationFrame(check);
+        }
+      };
+      requestAnimationFrame(check);
+    });
+  }, LIST);
+}
+
+async function openTimes(
+  browser: Browser,
+  restaurant: SeedRestaurant,
+  cpuRate: number,
+  rounds: number,
+): Promise<number[]> {
+  const phone = await openPhonePage(browser, 1);
+  const { page, cdp } = phone;
+  try {
+    const times: number[] = [];
+    await openPicker(page, restaurant.identificador);
+    await logIn(page, restaurant, restaurant.displayName);
+    for (let round = 0; round < rounds; round++) {
+      await page.locator(LIST).waitFor({ state: 'detached', timeout: 60_000 });
+      await watchRows(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+      await seen(page.locator(HUB_LINK)).click();
+      times.push(await page.evaluate(() => window.__benchRows ?? Promise.resolve(NaN)));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await goBack(page);
+    }
+    return times;
+  } finally {
+    await phone.close();
+  }
+}
+
+async function reportSection(lines: number, goal: string): Promise<readonly string[]> {
+  const restaurant = reportRestaurant(lines);
+  return withServedApp([restaurant], async (browser) => {
+    const slowed = await openTimes(browser, restaurant, PHONE_CPU_RATE, 5);
+    const unslowed = await openTimes(browser, restaurant, 1, 3);
+    const figure = (times: number[]) =>
+      `median ${ms(median(times))}, max ${ms(Math.max(...times))} (${times.length} opens)`;
+    return [
+      `report "Produtos vendidos", ${count(lines)} sold lines, tap to first rows: ` +
+        `CPU ${PHONE_CPU_RATE}x ${figure(slowed)} (goal <= ${goal}); CPU 1x ${figure(unslowed)}`,
+    ];
+  });
+}
+
+export const reportOpen5000 = () => reportSection(5_000, '500 ms');
+export const reportOpen20000 = () => reportSection(20_000, '1,500 ms');

@@ -1,0 +1,26 @@
+// Figures of the web app on a phone-class CPU, section after section; printed, never asserted.
+// Builds the app once for the bench origin (--no-build takes the last build).
+import { buildWebApp } from './harness';
+import { pickerKeystroke2000, pickerKeystroke20000 } from './picker_keystroke';
+import { reportOpen20000, reportOpen5000 } from './report_open';
+
+type Section = () => Promise<readonly string[]>;
+
+const sections: readonly Section[] = [
+  pickerKeystroke2000,
+  pickerKeystroke20000,
+  reportOpen5000,
+  reportOpen20000,
+];
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) buildWebApp();
+  for (const section of sections) {
+    for (const line of await section()) console.log(line);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,61 @@
+import { fittedFontSize, isNarrowLayout, longestWord } from './large_text';
+
+describe('isNarrowLayout', () => {
+  it.each([
+    // width, font scale, narrow
+    [412, 1, false],
+    [320, 1, false],
+    [206, 1, true], // the web at 200% zoom
+    [411, 2, true], // a phone at the largest font scale
+    [411, 1.3, false],
+    [360, 1.3, true],
+    [800, 2, false], // a tablet keeps its rows
+    [300, 0, false], // no scale reported counts as 1
+  ])('%p wide at font scale %p: narrow %p', (width, fontScale, narrow) => {
+    expect(isNarrowLayout(width, fontScale)).toBe(narrow);
+  });
+});
+
+describe('fittedFontSize', () => {
+  const amount = '6.913.580.253.913,55';
+
+  it('keeps the size where the text fits, and while the width is not known yet', () => {
+    expect(fittedFontSize('1.234,50', 300, 28, 1)).toBe(28);
+    expect(fittedFontSize(amount, 0, 28, 1)).toBe(28);
+    expect(fittedFontSize('', 10, 14, 1)).toBe(14);
+  });
+
+  it.each([
+    [amount, 142, 28, 1],
+    [amount, 110, 14, 1],
+    [amount, 256, 28, 1],
+    ['1.235.601,64', 142, 28, 1],
+    ['1.235.601,64', 150, 14, 2],
+    ['Complementos', 142, 22, 1],
+  ])('shrinks %p to fit %p points (size %p, scale %p)', (text, width, size, fontScale) => {
+    const fitted = fittedFontSize(text, width, size, fontScale);
+    expect(fitted).toBeLessThan(size);
+    expect(fitted).toBeGreaterThan(0);
+    // At the fitted size the text, scaled by the system, still holds a generous 0.62 em a glyph.
+    expect(
+      fitted * fontScale * 0.62 * [...text].filter((c) => !'.,'.includes(c)).length,
+    ).toBeLessThanOrEqual(width);
+  });
+
+  it('scales with the system font: twice the scale, half the size', () => {
+    expect(fittedFontSize(amount, 200, 28, 2)).toBeCloseTo(
+      fittedFontSize(amount, 200, 28, 1) / 2,
+      0,
+    );
+  });
+});
+
+describe('longestWord', () => {
+  it.each([
+    ['Setor 12', 'Setor'],
+    ['Doces finos e Complementos', 'Complementos'],
+    ['  ', ''],
+  ])('of %p is %p', (text, word) => {
+    expect(longestWord(text)).toBe(word);
+  });
+});

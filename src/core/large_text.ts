@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+/**
+ * Below this width, counted in text units (points divided by the font scale), a card's side-by-side
+ * row leaves its texts too narrow a column, so its icon goes above them.
+ */
+const NARROW_TEXT_WIDTH = 300;
+
+export function isNarrowLayout(width: number, fontScale: number): boolean {
+  return width / (fontScale > 0 ? fontScale : 1) < NARROW_TEXT_WIDTH;
+}
+
+/** Whether the screen is narrow for its text: a small window, a large font, or both. */
+export function useNarrowLayout(): boolean {
+  const { width, fontScale } = useWindowDimensions();
+  return isNarrowLayout(width, fontScale);
+}
+
+// Widths in em, a little above what the common sans fonts give their bold digits and letters
+// (about 0.56), so that a fitted text does not come out wider than its estimate.
+const NARROW_GLYPHS = new Set(['.', ',', ':', ';', "'", '!', 'i', 'l', 'I', 'j', 't', 'f', '|']);
+const WIDE_GLYPHS = new Set(['m', 'w', 'M', 'W']);
+
+function emWidth(text: string): number {
+  let width = 0;
+  for (const glyph of text) {
+    width += NARROW_GLYPHS.has(glyph) ? 0.32 : WIDE_GLYPHS.has(glyph) ? 0.92 : 0.62;
+  }
+  return width;
+}
+
+/**
+ * The font size at which `text`, kept on one line, fits `width` points once the system's font
+ * scale is applied: `size` when it fits, smaller otherwise. An unknown width (0) keeps `size`.
+ */
+export function fittedFontSize(
+  text: string,
+  width: number,
+  size: number,
+  fontScale: number,
+): number {
+  const em = emWidth(text) * (fontScale > 0 ? fontScale : 1);
+  if (width <= 0 || em === 0) return size;
+  return Math.min(size, Math.floor((width / em) * 10) / 10);
+}
+
+/** The longest run without white space: the part of a wrapping text that must fit one line. */
+export function longestWord(text: string): string {
+  return text
+    .split(/\s+/)
+    .reduce((longest, word) => (word.length > longest.length ? word : longest), '');
+}
+
+/**
+ * The font size that keeps `text` whole in the box it is laid out in, and the onLayout handler
+ * that measures that box. `wrapping` texts only need their longest word to fit a line.
+ */
+export function useFittedFontSize(
+  text: string,
+  size: number,
+  { wrapping = false, inset = 0 }: { wrapping?: boolean; inset?: number } = {},
+): { fontSize: number; onLayout: (event: LayoutChangeEvent) => void } {
+  const { fontScale } = useWindowDimensions();
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - inset);
+  const unit = wrapping ? longestWord(text) : text;
+  return { fontSize: fittedFontSize(unit, width, size, fontScale), onLayout };
+}
