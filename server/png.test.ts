@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 
-import { crc32, encodePng } from './png';
+import { crc32, encodePng, encodePngRgba } from './png';
 
 /** Walks the chunks of a PNG, checking each CRC, and returns them by type. */
 function chunks(png: Buffer): Map<string, Buffer> {
@@ -21,17 +21,32 @@ describe('encodePng', () => {
     expect(crc32(Buffer.from('123456789', 'ascii'))).toBe(0xcbf43926);
   });
 
-  it('writes a valid RGB image with the pixels asked for', () => {
-    const png = encodePng(3, 2, (x, y) => [x * 100, y * 200, 7]);
+  it.each([
+    [
+      'RGB',
+      encodePng(3, 2, (x, y) => [x * 100, y * 200, 7]),
+      2,
+      [0, 0, 0, 7, 100, 0, 7, 200, 0, 7, 0, 0, 200, 7, 100, 200, 7, 200, 200, 7],
+    ],
+    [
+      'RGBA',
+      encodePngRgba(3, 2, (x, y) => [x * 100, y * 200, 7, 255 - x]),
+      6,
+      [
+        0, 0, 0, 7, 255, 100, 0, 7, 254, 200, 0, 7, 253, 0, 0, 200, 7, 255, 100, 200, 7, 254, 200,
+        200, 7, 253,
+      ],
+    ],
+  ])('writes a valid %s image with the pixels asked for', (_kind, png, colourType, rows) => {
     const parts = chunks(png);
     expect([...parts.keys()]).toEqual(['IHDR', 'IDAT', 'IEND']);
     const header = parts.get('IHDR')!;
     expect([header.readUInt32BE(0), header.readUInt32BE(4), header[8], header[9]]).toEqual([
-      3, 2, 8, 2,
+      3,
+      2,
+      8,
+      colourType,
     ]);
-    const rows = inflateSync(parts.get('IDAT')!);
-    expect([...rows]).toEqual([
-      0, 0, 0, 7, 100, 0, 7, 200, 0, 7, 0, 0, 200, 7, 100, 200, 7, 200, 200, 7,
-    ]);
+    expect([...inflateSync(parts.get('IDAT')!)]).toEqual(rows);
   });
 });

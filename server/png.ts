@@ -34,21 +34,42 @@ export function encodePng(
   height: number,
   pixel: (x: number, y: number) => Rgb,
 ): Buffer {
+  return encode(width, height, 3, pixel);
+}
+
+export type Rgba = readonly [number, number, number, number];
+
+/** An 8-bit RGBA PNG (straight, not premultiplied alpha) whose pixel at (x, y) is `pixel(x, y)`. */
+export function encodePngRgba(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => Rgba,
+): Buffer {
+  return encode(width, height, 4, pixel);
+}
+
+function encode(
+  width: number,
+  height: number,
+  channels: 3 | 4,
+  pixel: (x: number, y: number) => readonly number[],
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  const stride = 1 + width * 3;
+  header[9] = channels === 3 ? 2 : 6; // colour type: RGB or RGBA
+  const stride = 1 + width * channels;
   const raw = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
     raw[y * stride] = 0; // filter: none
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      const at = y * stride + 1 + x * 3;
-      raw[at] = r;
-      raw[at + 1] = g;
-      raw[at + 2] = b;
+      const value = pixel(x, y);
+      const at = y * stride + 1 + x * channels;
+      raw[at] = value[0];
+      raw[at + 1] = value[1];
+      raw[at + 2] = value[2];
+      if (channels === 4) raw[at + 3] = value[3];
     }
   }
   return Buffer.concat([

@@ -24,6 +24,7 @@ describe('parseBaseUrl', () => {
     ['garbage', 'não é um endereço'],
     ['a port out of range', 'https://api.kovapa.app:70000'],
     ['a loopback look-alike', 'http://127.0.0.1.evil.example'],
+    ["the build profiles' placeholder", 'https://<origem-https-da-plataforma>'],
   ])('refuses %s with a clear message', (_case, raw) => {
     expect(() => parseBaseUrl(raw)).toThrow(ConfigError);
     expect(() => parseBaseUrl(raw)).toThrow(/EXPO_PUBLIC_KOVAPA_BASE_URL/);

@@ -51,7 +51,15 @@ export function jsonNumberKind(value: JsonValue | undefined): JsonNumberKind | u
 /** The real value of a JSON number (a bigint is converted, possibly rounding). */
 export function jsonNumberValue(value: number | bigint | JsonReal): number {
   if (value instanceof JsonReal) return value.value;
-  return typeof value === 'bigint' ? Number(value) : value;
+  return typeof value === 'bigint' ? bigIntToReal(value) : value;
+}
+
+/**
+ * The double nearest to a bigint. Converted through its digits: a Hermes VM gives
+ * Number(2n ** 63n) the wrong sign.
+ */
+export function bigIntToReal(value: bigint): number {
+  return Number(value.toString());
 }
 
 /**

@@ -10,6 +10,21 @@ const readers = [
   ['parseJsonExact', parseJsonExact],
 ] as const;
 
+// JSON.parse is the reference, with its numbers checked against the grammar on their own: the VM of
+// hermes-engine-cli reads "1.", "-01" and "-.5" as numbers.
+const TOKEN = /"(?:[^"\\]|\\.)*"|[-.\d][-+.\deE]*/g;
+const JSON_NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
+
+function referenceParse(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  TOKEN.lastIndex = 0;
+  for (let match = TOKEN.exec(text); match !== null; match = TOKEN.exec(text)) {
+    const token = match[0];
+    if (token[0] !== '"' && !JSON_NUMBER.test(token)) throw new SyntaxError(`Número: ${token}`);
+  }
+  return value;
+}
+
 function objectOf(entries: [string, JsonValue][]): JsonObject {
   const object: JsonObject = {};
   for (const [key, value] of entries) setJsonMember(object, key, value);
@@ -78,6 +93,15 @@ describe.each(readers)('%s', (_, read) => {
     [' '],
     ['01'],
     ['1.'],
+    ['[1.]'],
+    ['-1.'],
+    ['1.e5'],
+    ['1.e400'],
+    ['0.e1'],
+    ['-01'],
+    ['-00'],
+    ['[-0012]'],
+    ['-.5'],
     ['.5'],
     ['+1'],
     ['-'],
@@ -109,7 +133,7 @@ describe.each(readers)('%s', (_, read) => {
     ['\ufeff{}'],
     ['\u00a0{}'],
   ])('refuses %j with a FormatError, as JSON.parse refuses it', (text) => {
-    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => referenceParse(text)).toThrow(SyntaxError);
     expect(() => read(text)).toThrow(FormatError);
   });
 
@@ -141,6 +165,8 @@ describe('numbersArePlain', () => {
     ['an unsafe integer', '[9007199254740992]'],
     ['a long real that rounds to a whole value', '[0.99999999999999999]'],
     ['a number after an escaped backslash', '["\\\\",12.0]'],
+    ['a negative number with a leading zero', '[1,-01]'],
+    ['a minus before a point', '{"a":-.5}'],
   ])('sends %s to the exact reader', (_case, text) => {
     expect(numbersArePlain(text)).toBe(false);
   });
@@ -282,7 +308,8 @@ function difference(a: unknown, b: unknown, path = '$'): string {
 
 /** What JSON.parse makes of a value of the representation. */
 function lossy(value: JsonValue): unknown {
-  if (typeof value === 'bigint') return Number(value);
+  // Through the digits: that VM also gives Number(2n ** 63n) the wrong sign.
+  if (typeof value === 'bigint') return Number(value.toString());
   if (value instanceof JsonReal) return value.value;
   if (Array.isArray(value)) return value.map(lossy);
   if (value !== null && typeof value === 'object') {
@@ -301,7 +328,7 @@ describe('both readers on random documents', () => {
         const document = gap + text + gap;
         expect(difference(parseJson(document), value)).toBe('');
         expect(difference(parseJsonExact(document), value)).toBe('');
-        expect(difference(lossy(value), JSON.parse(document))).toBe('');
+        expect(difference(lossy(value), referenceParse(document))).toBe('');
       }),
       { numRuns: 3000 },
     );
@@ -322,7 +349,7 @@ describe('both readers on random documents', () => {
       fc.property(damaged, (text) => {
         let expected: unknown;
         try {
-          expected = JSON.parse(text);
+          expected = referenceParse(text);
         } catch {
           expect(() => parseJson(text)).toThrow(FormatError);
           expect(() => parseJsonExact(text)).toThrow(FormatError);

@@ -53,12 +53,18 @@ export function numbersArePlain(text: string): boolean {
     const start = i;
     do c = text.charCodeAt(++i);
     while (isDigit(c));
+    // Some engines' JSON.parse reads "-01" and "-.5"; the exact reader refuses them.
+    if (text.charCodeAt(start) === MINUS) {
+      if (i === start + 1 || (text.charCodeAt(start + 1) === ZERO && i > start + 2)) return false;
+    }
     if (c !== DOT && c !== LOWER_E && c !== UPPER_E) {
       if (i - start >= SAFE_DIGITS && !isSafeIntegerLiteral(text, start, i)) return false;
       continue;
     }
     let fractionNonZero = false;
     if (c === DOT) {
+      // "1." and "1.e5" are not JSON, yet some engines' JSON.parse reads them.
+      if (!isDigit(text.charCodeAt(i + 1))) return false;
       for (c = text.charCodeAt(++i); isDigit(c); c = text.charCodeAt(++i)) {
         if (c !== ZERO) fractionNonZero = true;
       }

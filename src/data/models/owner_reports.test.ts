@@ -54,6 +54,8 @@ describe('SoldProduct.fromJson', () => {
     ['qte', 'QTE', undefined, 0],
     ['qte', 'QTE', null, 0],
     ['qte', 'QTE', 9007199254740993n, 9007199254740992],
+    ['qte', 'QTE', 2n ** 63n, 9223372036854775808],
+    ['qte', 'QTE', -(2n ** 64n) - 1n, -18446744073709551616],
     ['setor', 'SETOR', '3,0', 3],
     ['setor', 'SETOR', new JsonReal(3), 3],
     ['setor', 'SETOR', '-0', 0],

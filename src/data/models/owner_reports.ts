@@ -1,5 +1,12 @@
 import { FormatError } from '../../platform/format_error';
-import { JsonObject, JsonReal, JsonValue, isJsonObject, jsonTextForm } from '../../platform/json';
+import {
+  JsonObject,
+  JsonReal,
+  JsonValue,
+  bigIntToReal,
+  isJsonObject,
+  jsonTextForm,
+} from '../../platform/json';
 
 export interface SoldProduct {
   readonly codigo: string;
@@ -79,7 +86,7 @@ function unusualNumber(value: JsonValue | undefined, key: string): number {
   } else if (typeof value === 'number') {
     real = value;
   } else if (typeof value === 'bigint') {
-    real = Number(value);
+    real = bigIntToReal(value);
   } else if (value instanceof JsonReal) {
     real = value.value;
   } else {

@@ -20,12 +20,16 @@ const RESTAURANT_KEYS = [
   'BLOQUEADO',
 ] as const;
 
-// Independent of the app's decoder: Node's lenient one, made strict by a round trip.
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+// Independent of the app's decoder: the form by a pattern, and the bits after the last byte,
+// which must be zero, from the last character before the padding.
 function isStrictBase64(text: string): boolean {
-  return (
-    /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(text) &&
-    Buffer.from(text, 'base64').toString('base64') === text
-  );
+  if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(text)) return false;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  if (padding === 0) return true;
+  const last = BASE64.indexOf(text[text.length - padding - 1]);
+  return (last & (padding === 2 ? 0b1111 : 0b11)) === 0;
 }
 
 function isJsonInteger(value: JsonValue): boolean {

@@ -77,6 +77,7 @@ describe('Restaurant.fromJson', () => {
     ['latitude', 'LATITUDE', ' 1e3 ', 1000],
     ['latitude', 'LATITUDE', 7, 7],
     ['latitude', 'LATITUDE', new JsonReal(7), 7],
+    ['latitude', 'LATITUDE', 2n ** 63n, 9223372036854775808],
     ['latitude', 'LATITUDE', 'Infinity', 0],
     ['latitude', 'LATITUDE', '', 0],
     ['valorMinimo', 'VALOR_MINIMO', '1.234,56', 0],

@@ -1,6 +1,13 @@
 import { decodeBase64Strict } from '../../platform/base64';
 import { FormatError } from '../../platform/format_error';
-import { JsonObject, JsonReal, JsonValue, jsonNumberKind, jsonTextForm } from '../../platform/json';
+import {
+  JsonObject,
+  JsonReal,
+  JsonValue,
+  bigIntToReal,
+  jsonNumberKind,
+  jsonTextForm,
+} from '../../platform/json';
 
 /** One restaurant of the platform's directory. Whole numbers are signed 64-bit, kept exact. */
 export interface Restaurant {
@@ -77,7 +84,7 @@ const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 export function readDouble(value: JsonValue | undefined): number {
   if (typeof value === 'number') return value;
   if (value === undefined || value === null) return 0;
-  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'bigint') return bigIntToReal(value);
   if (value instanceof JsonReal) return value.value;
   const text = jsonTextForm(value).replace(/,/g, '.').trim();
   return REAL_TEXT.test(text) ? Number(text) : 0;

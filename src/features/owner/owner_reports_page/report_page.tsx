@@ -22,6 +22,14 @@ import {
   type ReportLoadAction,
 } from './report_load';
 import { ReportRefreshContext } from './report_refresh';
+import { useShareSummary } from './report_share';
+import {
+  cashPositionSummary,
+  openAccountsSummary,
+  reportShareText,
+  soldProductsSummary,
+  type SummaryBlock,
+} from './report_summary';
 import { SoldProductsView } from './sold_products_view';
 
 const scheme = appTheme.paper.scheme;
@@ -31,6 +39,8 @@ type ReportPageProps<T> = {
   subtitle: string;
   loader: () => Promise<T>;
   builder: (data: T) => ReactElement;
+  /** The plain-text summary of a loaded report, for sharing. */
+  summary: (data: T, loadedAt: Date) => string;
 };
 
 /** Starts the loader, counting a loader that throws before it starts as a failed load. */
@@ -46,7 +56,7 @@ function startLoad<T>(loader: () => Promise<T>): Promise<T> {
  * The frame of a report: loads once when opened and again only on request, and shows the progress,
  * one fixed error text with a retry, or the report.
  */
-function ReportPage<T>({ title, subtitle, loader, builder }: ReportPageProps<T>) {
+function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPageProps<T>) {
   const [load, dispatch] = useReducer<ReportLoad<T>, [ReportLoadAction<T>]>(
     reportLoadReducer,
     firstLoad,
@@ -69,12 +79,23 @@ function ReportPage<T>({ title, subtitle, loader, builder }: ReportPageProps<T>)
 
   const reload = () => dispatch({ type: 'reload' });
   const loading = load.status === 'loading';
+  const shareSummary = useShareSummary();
+  const share = () => {
+    if (load.status === 'loaded') shareSummary(() => summary(load.data, load.loadedAt));
+  };
 
   return (
     <View style={styles.screen}>
       <AppBar
         title={title}
         actions={[
+          {
+            icon: 'share-variant',
+            tooltip: 'Compartilhar',
+            onPress: share,
+            disabled: load.status !== 'loaded',
+            testID: 'report_share',
+          },
           {
             icon: 'refresh',
             tooltip: 'Atualizar',
@@ -128,6 +149,7 @@ type ReportDefinition<T> = {
   title: string;
   load: (repository: DeliveryRepository, identificador: string) => Promise<T>;
   build: (data: T, restaurantName: string) => ReactElement;
+  summarize: (data: T) => SummaryBlock[];
 };
 
 const REPORTS: { [K in ReportKind]: ReportDefinition<ReportData[K]> } = {
@@ -135,6 +157,7 @@ const REPORTS: { [K in ReportKind]: ReportDefinition<ReportData[K]> } = {
     title: 'Posição de caixa',
     load: (repository, identificador) => repository.getCashPosition(identificador),
     build: (position) => <CashPositionView position={position} />,
+    summarize: cashPositionSummary,
   },
   openAccounts: {
     title: 'Contas abertas',
@@ -142,11 +165,13 @@ const REPORTS: { [K in ReportKind]: ReportDefinition<ReportData[K]> } = {
     build: (accounts, restaurantName) => (
       <OpenAccountsView accounts={accounts} restaurantName={restaurantName} />
     ),
+    summarize: openAccountsSummary,
   },
   soldProducts: {
     title: 'Produtos vendidos',
     load: (repository, identificador) => repository.getSoldProducts(identificador),
     build: (products) => <SoldProductsView products={products} />,
+    summarize: soldProductsSummary,
   },
 };
 
@@ -161,11 +186,13 @@ function KindReportPage<K extends ReportKind>({
   repository,
   identificador,
   restaurantName,
+  menuName,
 }: {
   kind: K;
   repository: DeliveryRepository;
   identificador: string;
   restaurantName: string;
+  menuName: string;
 }) {
   const report: ReportDefinition<ReportData[K]> = REPORTS[kind];
   return (
@@ -174,6 +201,14 @@ function KindReportPage<K extends ReportKind>({
       subtitle={restaurantName}
       loader={() => report.load(repository, identificador)}
       builder={(data) => report.build(data, restaurantName)}
+      summary={(data, loadedAt) =>
+        reportShareText({
+          menuName,
+          title: report.title,
+          loadedAt,
+          figures: report.summarize(data),
+        })
+      }
     />
   );
 }
@@ -188,6 +223,7 @@ export function OwnerReportScreen({ route }: ScreenProps<'OwnerReport'>) {
       repository={repository}
       identificador={restaurant.identificador}
       restaurantName={displayName(restaurant)}
+      menuName={restaurant.nomeCardapio}
     />
   );
 }

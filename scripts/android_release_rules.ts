@@ -1,0 +1,202 @@
+import { XML } from 'expo/config-plugins';
+
+import type { Image } from './png_read';
+import { pixelAt } from './png_read';
+
+export const PACKAGE_ID = 'app.kovapa.owner';
+export const BRAND_HEX = '#0B4566';
+/** All the app needs of the phone: to reach the server. */
+export const ALLOWED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
+
+export type Permission = { name: string; removed: boolean };
+export type Manifest = { permissions: Permission[]; application: Record<string, string> };
+
+type Node = { $?: Record<string, string> } & { [child: string]: unknown };
+
+function children(node: unknown, name: string): Node[] {
+  const list = (node as Node | undefined)?.[name];
+  return Array.isArray(list) ? (list as Node[]) : [];
+}
+
+/** The permissions and the application attributes of an AndroidManifest.xml. */
+export async function readManifest(xml: string): Promise<Manifest> {
+  const parsed = await XML.parseXMLAsync(xml);
+  const manifest = (parsed as Node).manifest as Node | undefined;
+  if (!manifest) throw new Error('not an Android manifest');
+  return {
+    permissions: children(manifest, 'uses-permission').map((p) => ({
+      name: p.$?.['android:name'] ?? '',
+      removed: p.$?.['tools:node'] === 'remove',
+    })),
+    application: children(manifest, 'application')[0]?.$ ?? {},
+  };
+}
+
+/** The colours of a res/values/colors.xml, by name. */
+export async function readColors(xml: string): Promise<Record<string, string>> {
+  const parsed = (await XML.parseXMLAsync(xml)) as Node;
+  const colors: Record<string, string> = {};
+  for (const color of children(parsed.resources, 'color')) {
+    const name = color.$?.name;
+    const value = (color as { _?: string })._;
+    if (name !== undefined && value !== undefined) colors[name] = value.trim();
+  }
+  return colors;
+}
+
+export type BuildProfile = { buildType?: string; baseUrl?: string };
+
+export type ReleaseProject = {
+  /** android/app/src/main/AndroidManifest.xml: what a release build ships. */
+  appManifest: Manifest;
+  /** The main manifests of the native modules that autolinking adds to the app. */
+  libraryManifests: { library: string; manifest: Manifest }[];
+  buildGradle: string;
+  colors: Record<string, string>;
+  /** mipmap-anydpi-v26/ic_launcher.xml, or null when there is none. */
+  adaptiveIcon: string | null;
+  /** The largest legacy launcher icon, decoded, or null when there is none. */
+  launcherIcon: Image | null;
+  /** eas.json's build profiles. */
+  profiles: Record<string, BuildProfile>;
+};
+
+/** The permissions a release build asks for: the app's own and those its libraries add. */
+export function releasePermissions(project: ReleaseProject): string[] {
+  const removed = new Set(
+    project.appManifest.permissions.filter((p) => p.removed).map((p) => p.name),
+  );
+  const kept = [project.appManifest, ...project.libraryManifests.map((l) => l.manifest)]
+    .flatMap((m) => m.permissions)
+    .filter((p) => !p.removed && !removed.has(p.name))
+    .map((p) => p.name);
+  return [...new Set(kept)].sort();
+}
+
+function gradleValue(gradle: string, key: string): string | undefined {
+  return new RegExp(`^\\s*${key}\\s+['"]?([^'"\\s]+)['"]?\\s*$`, 'm').exec(gradle)?.[1];
+}
+
+function sameColour(image: Image, x: number, y: number, hex: string): boolean {
+  const want = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const [r, g, b, a] = pixelAt(image, x, y);
+  return a === 255 && [r, g, b].every((v, i) => Math.abs(v - want[i]) <= 2);
+}
+
+/** Every way the generated Android project falls short of the release we mean to ship. */
+export function judgeRelease(project: ReleaseProject): string[] {
+  const problems: string[] = [];
+  const { appManifest, buildGradle, colors } = project;
+  const app = appManifest.application;
+
+  for (const key of ['applicationId', 'namespace']) {
+    const value = gradleValue(buildGradle, key);
+    if (value !== PACKAGE_ID) {
+      problems.push(`build.gradle: ${key} is ${value ?? 'missing'}, expected ${PACKAGE_ID}`);
+    }
+  }
+  const versionCode = Number(gradleValue(buildGradle, 'versionCode'));
+  if (!Number.isInteger(versionCode) || versionCode < 1) {
+    problems.push('build.gradle: versionCode is missing or not a positive whole number');
+  }
+
+  const granted = releasePermissions(project);
+  for (const name of granted.filter((p) => !ALLOWED_PERMISSIONS.includes(p))) {
+    const sources = [
+      ...(appManifest.permissions.some((p) => p.name === name && !p.removed)
+        ? ['the app manifest']
+        : []),
+      ...project.libraryManifests
+        .filter((l) => l.manifest.permissions.some((p) => p.name === name && !p.removed))
+        .map((l) => l.library),
+    ];
+    problems.push(
+      `permission ${name} (from ${sources.join(', ')}) would ship: the app needs only the network; add it to android.blockedPermissions in app.json`,
+    );
+  }
+  if (!granted.includes('android.permission.INTERNET')) {
+    problems.push(
+      'permission android.permission.INTERNET is missing: the app cannot reach the server',
+    );
+  }
+
+  if (app['android:allowBackup'] !== 'false') {
+    problems.push(
+      `AndroidManifest.xml: android:allowBackup is ${app['android:allowBackup'] ?? 'unset (true)'}, expected false`,
+    );
+  }
+  if (app['android:usesCleartextTraffic'] !== 'false') {
+    problems.push(
+      `AndroidManifest.xml: android:usesCleartextTraffic is ${app['android:usesCleartextTraffic'] ?? 'unset'}, expected false in the release manifest`,
+    );
+  }
+  if (app['android:networkSecurityConfig'] !== undefined) {
+    problems.push(
+      'AndroidManifest.xml: a networkSecurityConfig would override the clear-text setting',
+    );
+  }
+
+  if (
+    app['android:icon'] !== '@mipmap/ic_launcher' ||
+    app['android:roundIcon'] !== '@mipmap/ic_launcher_round'
+  ) {
+    problems.push(
+      'AndroidManifest.xml: the launcher icons are not @mipmap/ic_launcher and @mipmap/ic_launcher_round',
+    );
+  }
+  if (
+    !project.adaptiveIcon?.includes('@color/iconBackground') ||
+    !project.adaptiveIcon.includes('@mipmap/ic_launcher_foreground')
+  ) {
+    problems.push(
+      'mipmap-anydpi-v26/ic_launcher.xml: no adaptive icon of our foreground on the icon colour',
+    );
+  }
+  for (const name of ['iconBackground', 'splashscreen_background']) {
+    if (colors[name]?.toUpperCase() !== BRAND_HEX) {
+      problems.push(`colors.xml: ${name} is ${colors[name] ?? 'missing'}, expected ${BRAND_HEX}`);
+    }
+  }
+  const icon = project.launcherIcon;
+  const last = (icon?.width ?? 0) - 1;
+  if (
+    !icon ||
+    ![
+      [0, 0],
+      [last, 0],
+      [0, last],
+      [last, last],
+    ].every(([x, y]) => sameColour(icon, x, y, BRAND_HEX))
+  ) {
+    problems.push(
+      'mipmap-xxxhdpi/ic_launcher: not our icon (its corners are not the brand colour)',
+    );
+  }
+
+  const wanted: Record<string, string> = { preview: 'apk', production: 'app-bundle' };
+  for (const [name, buildType] of Object.entries(wanted)) {
+    const profile = project.profiles[name];
+    if (!profile) {
+      problems.push(`eas.json: no ${name} build profile`);
+      continue;
+    }
+    if (profile.buildType !== buildType) {
+      problems.push(
+        `eas.json: the ${name} profile builds ${profile.buildType ?? 'the default'}, expected ${buildType}`,
+      );
+    }
+  }
+  for (const [name, profile] of Object.entries(project.profiles)) {
+    if (profile.baseUrl === undefined) {
+      problems.push(`eas.json: the ${name} profile does not set EXPO_PUBLIC_KOVAPA_BASE_URL`);
+    } else if (!/^https:\/\//i.test(profile.baseUrl.trim())) {
+      problems.push(
+        `eas.json: the ${name} profile's server is not https://, and a release build refuses clear text`,
+      );
+    }
+  }
+  return problems;
+}
