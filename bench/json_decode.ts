@@ -8,12 +8,13 @@ const ROUNDS = 15;
 const RESTAURANTS = 20_000;
 const SOLD_LINES = 20_000;
 const GOAL_RATIO = 2;
+const HERMES_GOAL_RATIO = 3;
 
 const BAIRROS = ['Centro', 'Pinheiros', 'Vila Madalena', 'Moema', 'Tatuapé', 'Lapa', 'Santana'];
 const SETORES = ['Pizzas', 'Bebidas', 'Sobremesas', 'Lanches', 'Porções', 'Açaí', 'Pratos do dia'];
 
 /** A directory answer as the server sends it: every field of the record, no photo. */
-function directoryBody(): Uint8Array {
+export function directoryText(): string {
   const list = [];
   for (let i = 0; i < RESTAURANTS; i++) {
     list.push({
@@ -49,11 +50,11 @@ function directoryBody(): Uint8Array {
       FOTO: null,
     });
   }
-  return new TextEncoder().encode(JSON.stringify(list));
+  return JSON.stringify(list);
 }
 
 /** A sold-products answer: money with two decimals, some as comma texts, some quantities halves. */
-function soldProductsBody(): Uint8Array {
+export function soldProductsText(): string {
   const lines = [];
   for (let i = 0; i < SOLD_LINES; i++) {
     const cents = 1500 + ((i * 37) % 9000);
@@ -70,7 +71,7 @@ function soldProductsBody(): Uint8Array {
       EST_MINIMO: 5,
     });
   }
-  return new TextEncoder().encode(JSON.stringify(lines));
+  return JSON.stringify(lines);
 }
 
 function median(values: number[]): number {
@@ -78,19 +79,23 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function timeMs(work: () => unknown): number {
-  const start = performance.now();
-  work();
-  return performance.now() - start;
-}
-
-interface Comparison {
-  readers: number;
-  jsonParse: number;
+/** One comparison: the median times of our decoding and of the engine's JSON.parse. */
+export interface DecodeFigure {
+  readonly title: string;
+  readonly bytes: number;
+  readonly items: number;
+  readonly readers: number;
+  readonly jsonParse: number;
+  readonly withGoal: boolean;
 }
 
 // Alternating the two in each round spreads drift (heat, other processes) over both.
-function compare(readers: () => unknown, plain: () => unknown): Comparison {
+function compare(now: () => number, readers: () => unknown, plain: () => unknown) {
+  const timeMs = (work: () => unknown) => {
+    const start = now();
+    work();
+    return now() - start;
+  };
   readers();
   plain();
   const a: number[] = [];
@@ -102,96 +107,113 @@ function compare(readers: () => unknown, plain: () => unknown): Comparison {
   return { readers: median(a), jsonParse: median(b) };
 }
 
-function report(
-  title: string,
-  bytes: number,
-  items: number,
-  result: Comparison,
-  withGoal = true,
-): string[] {
-  const ratio = result.readers / result.jsonParse;
-  const verdict = ratio <= GOAL_RATIO ? 'met' : 'MISSED';
+const readDirectory = (text: string) => asList(parseJson(text)).map(Restaurant.fromJson);
+const readSold = (text: string) => reportList(parseJson(text), 'CODIGO').map(SoldProduct.fromJson);
+
+// UTF-8 length without TextEncoder, which not every engine has.
+const utf8Length = (text: string) => unescape(encodeURIComponent(text)).length;
+
+export const DIRECTORY_FROM_TEXT =
+  'directory from its text (parseJson + asList + Restaurant.fromJson, against JSON.parse)';
+export const SOLD_FROM_TEXT =
+  'sold products from its text (parseJson + reportList + SoldProduct.fromJson, against JSON.parse)';
+export const WHOLE_REALS = 'sold products with whole reals such as 2.0 (exact reader)';
+
+/**
+ * The comparisons that need nothing but the engine itself: decoding from the text, on any engine.
+ * `now` is the engine's clock in milliseconds.
+ */
+export function measureDecodingFromText(now: () => number): DecodeFigure[] {
+  const directory = directoryText();
+  const sold = soldProductsText();
+  // The same answer with its whole quantities written as 2.0: JSON.parse would lose them, so the
+  // exact reader does all the work.
+  const wholeReals = sold.replace(/"QTE":(\d+)([,}])/g, '"QTE":$1.0$2');
+  const figure = (title: string, text: string, items: number, read: (t: string) => unknown) => ({
+    title,
+    bytes: utf8Length(text),
+    items,
+    ...compare(
+      now,
+      () => read(text),
+      () => JSON.parse(text),
+    ),
+  });
   return [
-    `${title}: ${items} items, ${(bytes / 1_000_000).toFixed(2)} MB`,
-    `  readers ${result.readers.toFixed(1)} ms, baseline ${result.jsonParse.toFixed(1)} ms, ` +
-      `ratio ${ratio.toFixed(2)}x` +
-      (withGoal ? ` (goal <= ${GOAL_RATIO}x, ${verdict})` : ' (no goal)'),
+    { ...figure(DIRECTORY_FROM_TEXT, directory, RESTAURANTS, readDirectory), withGoal: true },
+    { ...figure(SOLD_FROM_TEXT, sold, SOLD_LINES, readSold), withGoal: true },
+    { ...figure(WHOLE_REALS, wholeReals, SOLD_LINES, readSold), withGoal: false },
   ];
 }
 
-/**
- * Decoding cost of the two largest answers, median of rounds, measured two ways in the same run:
- * from the body's bytes (both sides decode UTF-8 first, as a body must be) and from its text alone.
- */
-export function runJsonDecodeBench(): string[] {
+/** From the body's bytes: both sides decode UTF-8 first, as a body must be (Node only). */
+function measureDecodingFromBody(): DecodeFigure[] {
   const utf8 = new TextDecoder();
-  const directory = directoryBody();
-  const directoryText = decodeUtf8Strict(directory);
-  const readDirectory = (text: string) => asList(parseJson(text)).map(Restaurant.fromJson);
-  const directoryFromBytes = compare(
-    () => readDirectory(decodeUtf8Strict(directory)),
-    () => JSON.parse(utf8.decode(directory)),
-  );
-  const directoryFromText = compare(
-    () => readDirectory(directoryText),
-    () => JSON.parse(directoryText),
-  );
-
-  const sold = soldProductsBody();
-  const soldText = decodeUtf8Strict(sold);
-  const readSold = (text: string) =>
-    reportList(parseJson(text), 'CODIGO').map(SoldProduct.fromJson);
-  const soldFromBytes = compare(
-    () => readSold(decodeUtf8Strict(sold)),
-    () => JSON.parse(utf8.decode(sold)),
-  );
-  const soldFromText = compare(
-    () => readSold(soldText),
-    () => JSON.parse(soldText),
-  );
-
-  // The same answer with its whole quantities written as 2.0: JSON.parse would lose them, so the
-  // exact reader does all the work.
-  const wholeRealsText = soldText.replace(/"QTE":(\d+)([,}])/g, '"QTE":$1.0$2');
-  const wholeRealsResult = compare(
-    () => readSold(wholeRealsText),
-    () => JSON.parse(wholeRealsText),
-  );
-
+  const now = () => performance.now();
+  const figure = (title: string, text: string, items: number, read: (t: string) => unknown) => {
+    const body = new TextEncoder().encode(text);
+    return {
+      title,
+      bytes: body.length,
+      items,
+      withGoal: true,
+      ...compare(
+        now,
+        () => read(decodeUtf8Strict(body)),
+        () => JSON.parse(utf8.decode(body)),
+      ),
+    };
+  };
   return [
-    `JSON decoding, median of ${ROUNDS} rounds`,
-    ...report(
+    figure(
       'directory from the body (strict UTF-8 + parseJson + asList + Restaurant.fromJson, ' +
         'against UTF-8 + JSON.parse)',
-      directory.length,
+      directoryText(),
       RESTAURANTS,
-      directoryFromBytes,
+      readDirectory,
     ),
-    ...report(
-      'directory from its text (parseJson + asList + Restaurant.fromJson, against JSON.parse)',
-      directory.length,
-      RESTAURANTS,
-      directoryFromText,
-    ),
-    ...report(
+    figure(
       'sold products from the body (strict UTF-8 + parseJson + reportList + SoldProduct.fromJson, ' +
         'against UTF-8 + JSON.parse)',
-      sold.length,
+      soldProductsText(),
       SOLD_LINES,
-      soldFromBytes,
-    ),
-    ...report(
-      'sold products from its text (parseJson + reportList + SoldProduct.fromJson, against JSON.parse)',
-      sold.length,
-      SOLD_LINES,
-      soldFromText,
-    ),
-    ...report(
-      'sold products with whole reals such as 2.0 (exact reader)',
-      new TextEncoder().encode(wholeRealsText).length,
-      SOLD_LINES,
-      wholeRealsResult,
-      false,
+      readSold,
     ),
   ];
+}
+
+function ratioText(readers: number, jsonParse: number, goal: number | undefined): string {
+  const ratio = readers / jsonParse;
+  const verdict =
+    goal === undefined ? 'no goal' : `goal <= ${goal}x, ${ratio <= goal ? 'met' : 'MISSED'}`;
+  return `readers ${readers.toFixed(1)} ms, baseline ${jsonParse.toFixed(1)} ms, ratio ${ratio.toFixed(2)}x (${verdict})`;
+}
+
+/**
+ * Decoding cost of the two largest answers, median of rounds, on Node and, where given, beside it
+ * the same comparisons from the Hermes VM (which has no native UTF-8 decoder to compare with).
+ */
+export function runJsonDecodeBench(hermes?: readonly DecodeFigure[] | string): string[] {
+  const node = [...measureDecodingFromBody(), ...measureDecodingFromText(() => performance.now())];
+  const lines = [`JSON decoding, median of ${ROUNDS} rounds`];
+  for (const figure of node) {
+    lines.push(
+      `${figure.title}: ${figure.items} items, ${(figure.bytes / 1_000_000).toFixed(2)} MB`,
+    );
+    lines.push(
+      `  node:   ${ratioText(figure.readers, figure.jsonParse, figure.withGoal ? GOAL_RATIO : undefined)}`,
+    );
+    if (hermes === undefined) continue;
+    if (typeof hermes === 'string') {
+      lines.push(`  hermes: ${hermes}`);
+      continue;
+    }
+    const other = hermes.find((candidate) => candidate.title === figure.title);
+    lines.push(
+      other === undefined
+        ? '  hermes: not measured (no native UTF-8 decoder to compare with)'
+        : `  hermes: ${ratioText(other.readers, other.jsonParse, other.withGoal ? HERMES_GOAL_RATIO : undefined)}`,
+    );
+  }
+  return lines;
 }

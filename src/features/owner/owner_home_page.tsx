@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  startTransition,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   Keyboard,
@@ -12,6 +21,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { AppBar } from '../../core/app_bar';
 import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../core/field_icon_button';
 import { showTopSnackBar } from '../../core/app_snackbar';
+import { useLatestCallback } from '../../core/latest_callback';
 import { pullToRefresh, type RefreshControlElement } from '../../core/pull_to_refresh';
 import { FilledButton, ListGap, Spinner } from '../../core/widgets';
 import type { Restaurant } from '../../data/models/restaurant';
@@ -181,26 +191,41 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
     if (mounted.current) dispatch({ type: 'selectionEnded' });
   }
 
-  return (
-    <View style={styles.screen}>
+  // Stable handlers: a keystroke renders the field, not the list's rows.
+  const onReload = useLatestCallback(reload);
+  const onSearch = useCallback(
+    (text: string) => dispatch({ type: 'searchChanged', text }),
+    [dispatch],
+  );
+  const onTap = useLatestCallback((restaurant: Restaurant) => void selectRestaurant(restaurant));
+  const reloadable = canReload(state);
+  const appBar = useMemo(
+    () => (
       <AppBar
         title={homeTexts.title}
         actions={[
           {
             icon: 'refresh',
             tooltip: homeTexts.refresh,
-            onPress: reload,
-            disabled: !canReload(state),
+            onPress: onReload,
+            disabled: !reloadable,
             testID: 'refresh_restaurants',
           },
         ]}
       />
+    ),
+    [onReload, reloadable],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {appBar}
       <HomeBody
         state={state}
-        onRetry={reload}
-        onRefresh={reload}
-        onSearch={(text) => dispatch({ type: 'searchChanged', text })}
-        onTap={(restaurant) => void selectRestaurant(restaurant)}
+        onRetry={onReload}
+        onRefresh={onReload}
+        onSearch={onSearch}
+        onTap={onTap}
         searchField={searchField}
       />
     </View>
@@ -228,6 +253,11 @@ function HomeBody({
   const visible = useMemo(
     () => visibleRestaurants(index, state.rememberedId, state.searchText),
     [index, state.rememberedId, state.searchText],
+  );
+  const reloadable = canReload(state);
+  const refreshControl = useMemo(
+    () => pullToRefresh(onRefresh, reloadable),
+    [onRefresh, reloadable],
   );
 
   if (isLoading(state)) {
@@ -265,45 +295,7 @@ function HomeBody({
           {homeTexts.heading}
         </Text>
         <Text variant="bodyMedium">{homeTexts.intro}</Text>
-        <View>
-          <TextInput
-            ref={searchField}
-            mode="outlined"
-            label={homeTexts.searchLabel}
-            accessibilityLabel={homeTexts.searchLabel}
-            placeholder={homeTexts.searchHint}
-            value={state.searchText}
-            onChangeText={onSearch}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="default"
-            returnKeyType="search"
-            testID="restaurant_search"
-            contentStyle={{ paddingRight: FIELD_BUTTON_ROOM }}
-            left={
-              // Decoration only: no tab stop, nothing for a screen reader.
-              <TextInput.Icon
-                icon="magnify"
-                tabIndex={-1}
-                aria-hidden
-                importantForAccessibility="no-hide-descendants"
-                testID="search_icon"
-              />
-            }
-          />
-          {state.searchText.length > 0 && (
-            <FieldIconButton
-              icon="close"
-              label={homeTexts.clearSearch}
-              onPress={() => {
-                onSearch('');
-                // The button goes with the text; the focus goes back to the field, not the page.
-                searchField.current?.focus();
-              }}
-              testID="clear_search"
-            />
-          )}
-        </View>
+        <SearchField initialText={state.searchText} onSearch={onSearch} searchField={searchField} />
       </View>
       {visible.length === 0 ? (
         <View style={styles.centred}>
@@ -317,14 +309,86 @@ function HomeBody({
           isSelecting={state.isSelecting}
           validatingId={state.validatingId}
           onTap={onTap}
-          refreshControl={pullToRefresh(onRefresh, canReload(state))}
+          refreshControl={refreshControl}
         />
       )}
     </View>
   );
 }
 
-function RestaurantList({
+/**
+ * The search field keeps its own text, so a key shows at once; the screen and its list follow in a
+ * transition that the next key may interrupt. The field starts from the screen's text (a reload
+ * keeps the search).
+ */
+const SearchField = memo(
+  function SearchField({
+    initialText,
+    onSearch,
+    searchField,
+  }: {
+    initialText: string;
+    onSearch: (text: string) => void;
+    searchField: RefObject<NativeTextInput | null>;
+  }) {
+    const [text, setText] = useState(initialText);
+    const change = useCallback(
+      (value: string) => {
+        setText(value);
+        startTransition(() => onSearch(value));
+      },
+      [onSearch],
+    );
+    const clear = useCallback(() => {
+      change('');
+      // The button goes with the text; the focus goes back to the field, not the page.
+      searchField.current?.focus();
+    }, [change, searchField]);
+    return (
+      <View>
+        <TextInput
+          ref={searchField}
+          mode="outlined"
+          label={homeTexts.searchLabel}
+          accessibilityLabel={homeTexts.searchLabel}
+          placeholder={homeTexts.searchHint}
+          value={text}
+          onChangeText={change}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="default"
+          returnKeyType="search"
+          testID="restaurant_search"
+          contentStyle={{ paddingRight: FIELD_BUTTON_ROOM }}
+          left={
+            // Decoration only: no tab stop, nothing for a screen reader.
+            <TextInput.Icon
+              icon="magnify"
+              tabIndex={-1}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+              testID="search_icon"
+            />
+          }
+        />
+        {text.length > 0 && (
+          <FieldIconButton
+            icon="close"
+            label={homeTexts.clearSearch}
+            onPress={clear}
+            testID="clear_search"
+          />
+        )}
+      </View>
+    );
+  },
+  // The field owns its text once shown: the screen's copy only follows it.
+  (before, after) => before.onSearch === after.onSearch && before.searchField === after.searchField,
+);
+
+const entryKey = (entry: DirectoryEntry) => entry.key;
+
+const RestaurantList = memo(function RestaurantList({
   entries,
   isSelecting,
   validatingId,
@@ -337,20 +401,27 @@ function RestaurantList({
   onTap: (restaurant: Restaurant) => void;
   refreshControl: RefreshControlElement | undefined;
 }) {
-  const renderItem: ListRenderItem<DirectoryEntry> = ({ item }) => (
-    <RestaurantCard
-      restaurant={item.restaurant}
-      onTap={isSelecting ? undefined : onTap}
-      isValidating={validatingId !== undefined && validatingId === item.restaurant.identificador}
-    />
+  const renderItem: ListRenderItem<DirectoryEntry> = useCallback(
+    ({ item }) => (
+      <RestaurantCard
+        restaurant={item.restaurant}
+        onTap={isSelecting ? undefined : onTap}
+        isValidating={validatingId !== undefined && validatingId === item.restaurant.identificador}
+      />
+    ),
+    [isSelecting, validatingId, onTap],
   );
   return (
     <FlatList
       style={styles.list}
       contentContainerStyle={styles.listContent}
       data={entries}
-      keyExtractor={(entry) => entry.key}
+      keyExtractor={entryKey}
       renderItem={renderItem}
+      // About a screenful at once and little beyond it: every key may bring a new list to build.
+      initialNumToRender={8}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       ItemSeparatorComponent={ListGap}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
@@ -358,7 +429,7 @@ function RestaurantList({
       testID="restaurant_list"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
@@ -23,14 +23,22 @@ function imageType(bytes: Uint8Array): string {
   return 'image/png';
 }
 
+// A card scrolled out and back in, or shown again by the search, reuses the photo's encoded form.
+const photoUris = new WeakMap<Uint8Array, string>();
+
 function photoUri(foto: Uint8Array | undefined): string | undefined {
   if (foto === undefined || foto.length === 0) return undefined;
-  return `data:${imageType(foto)};base64,${encodeBase64(foto)}`;
+  let uri = photoUris.get(foto);
+  if (uri === undefined) {
+    uri = `data:${imageType(foto)};base64,${encodeBase64(foto)}`;
+    photoUris.set(foto, uri);
+  }
+  return uri;
 }
 
 function Photo({ foto }: { foto: Uint8Array | undefined }) {
   const theme = useTheme<AppTheme>();
-  const uri = useMemo(() => photoUri(foto), [foto]);
+  const uri = photoUri(foto);
   // Remembers which image failed, so a different photo for this card gets its own try.
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const showImage = uri !== undefined && uri !== failedUri;
@@ -57,7 +65,7 @@ function Photo({ foto }: { foto: Uint8Array | undefined }) {
 }
 
 /** One restaurant of the picker; taps only when given `onTap`. */
-export function RestaurantCard({
+export const RestaurantCard = memo(function RestaurantCard({
   restaurant,
   onTap,
   isValidating,
@@ -113,7 +121,7 @@ export function RestaurantCard({
       )}
     </AppCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
