@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { brandColors } from '../theme';
+import { useNarrowLayout } from './large_text';
 import { Tooltip } from './tooltip';
 
 export type AppBarAction = {
@@ -25,7 +26,15 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
   const hasScreenBelow = useNavigationState(
     (state) => state.routes.findIndex((r) => r.key === route.key) > 0,
   );
-  return (
+  // Where the controls would leave the title too narrow a column, it gets a row of its own.
+  const narrow = useNarrowLayout();
+  // Our own title rather than the bar's one-line one: with large text it wraps, never cut.
+  const titleText = (
+    <Text variant="titleLarge" style={styles.title} role="heading" testID="app_bar_title">
+      {title}
+    </Text>
+  );
+  const bar = (
     <Appbar.Header style={styles.bar} elevated={false} mode="small">
       {hasScreenBelow ? (
         <Tooltip title="Back">
@@ -39,15 +48,11 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
       ) : (
         <View style={styles.startGap} />
       )}
-      <Appbar.Content
-        title={
-          // Our own title rather than the bar's one-line one: with large text it wraps, never cut.
-          <Text variant="titleLarge" style={styles.title} role="heading" testID="app_bar_title">
-            {title}
-          </Text>
-        }
-        color={brandColors.white}
-      />
+      {narrow ? (
+        <View style={styles.spacer} />
+      ) : (
+        <Appbar.Content title={titleText} color={brandColors.white} />
+      )}
       {actions.map((action) => (
         <Tooltip key={action.tooltip} title={action.tooltip}>
           <Appbar.Action
@@ -62,6 +67,13 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
       ))}
     </Appbar.Header>
   );
+  if (!narrow) return bar;
+  return (
+    <View style={styles.twoRows}>
+      {bar}
+      <View style={styles.titleRow}>{titleText}</View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -75,5 +87,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   title: { color: brandColors.white },
+  spacer: { flex: 1 },
+  twoRows: { backgroundColor: brandColors.primary },
+  titleRow: { paddingHorizontal: 16, paddingBottom: 12 },
   startGap: { width: 4 },
 });

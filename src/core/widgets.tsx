@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button, Card } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { appTheme, brandColors } from '../theme';
 import { LabelledPressable } from './labelled_pressable';
@@ -107,6 +107,43 @@ export function FilledButton({
   );
 }
 
+/**
+ * A text button whose label wraps onto more lines with large text (the toolkit's button keeps its
+ * label on one line and cuts it).
+ */
+export function TextButton({
+  children,
+  onPress,
+  disabled = false,
+  color,
+  testID,
+}: {
+  children: string;
+  onPress: () => void;
+  disabled?: boolean;
+  color: string;
+  testID?: string;
+}) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      disabled={disabled}
+      borderless
+      style={styles.textButton}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      <Text
+        variant="labelLarge"
+        style={[styles.textButtonLabel, { color: disabled ? disabledText : color }]}
+      >
+        {children}
+      </Text>
+    </TouchableRipple>
+  );
+}
+
 export function Spinner({ size = 'large', testID }: { size?: 'small' | 'large'; testID?: string }) {
   return (
     <ActivityIndicator
@@ -123,6 +160,8 @@ export function ListGap() {
   return <View style={styles.listGap} />;
 }
 
+const disabledText = appTheme.paper.colors.onSurfaceDisabled;
+
 const styles = StyleSheet.create({
   card: {
     borderRadius: 8,
@@ -136,4 +175,13 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: 8 },
   buttonContent: { minHeight: 48 },
   listGap: { height: 12 },
+  textButton: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    justifyContent: 'center',
+  },
+  textButtonLabel: { textAlign: 'center' },
 });

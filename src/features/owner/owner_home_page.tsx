@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   startTransition,
+  type ReactElement,
   type RefObject,
 } from 'react';
 import {
@@ -21,7 +22,10 @@ import { Text, TextInput } from 'react-native-paper';
 import { AppBar } from '../../core/app_bar';
 import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../core/field_icon_button';
 import { showTopSnackBar } from '../../core/app_snackbar';
+import { FieldLabel, fieldLabelProps } from '../../core/field_label';
+import { useNarrowLayout } from '../../core/large_text';
 import { useLatestCallback } from '../../core/latest_callback';
+import { LIST_KEYBOARD_DISMISS } from '../../core/list_keyboard';
 import { pullToRefresh, type RefreshControlElement } from '../../core/pull_to_refresh';
 import { FilledButton, ListGap, Spinner } from '../../core/widgets';
 import type { Restaurant } from '../../data/models/restaurant';
@@ -259,6 +263,19 @@ function HomeBody({
     () => pullToRefresh(onRefresh, reloadable),
     [onRefresh, reloadable],
   );
+  // The header scrolls away with the list, so that large text still leaves room for the cards.
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <Text variant="headlineSmall" accessibilityRole="header">
+          {homeTexts.heading}
+        </Text>
+        <Text variant="bodyMedium">{homeTexts.intro}</Text>
+        <SearchField initialText={state.searchText} onSearch={onSearch} searchField={searchField} />
+      </View>
+    ),
+    [state.searchText, onSearch, searchField],
+  );
 
   if (isLoading(state)) {
     return (
@@ -290,28 +307,15 @@ function HomeBody({
   }
   return (
     <View style={styles.body}>
-      <View style={styles.header}>
-        <Text variant="headlineSmall" accessibilityRole="header">
-          {homeTexts.heading}
-        </Text>
-        <Text variant="bodyMedium">{homeTexts.intro}</Text>
-        <SearchField initialText={state.searchText} onSearch={onSearch} searchField={searchField} />
-      </View>
-      {visible.length === 0 ? (
-        <View style={styles.centred}>
-          <Text variant="bodyLarge" style={styles.centredText} accessibilityLiveRegion="polite">
-            {homeTexts.noMatch}
-          </Text>
-        </View>
-      ) : (
-        <RestaurantList
-          entries={visible}
-          isSelecting={state.isSelecting}
-          validatingId={state.validatingId}
-          onTap={onTap}
-          refreshControl={refreshControl}
-        />
-      )}
+      <RestaurantList
+        entries={visible}
+        isSelecting={state.isSelecting}
+        validatingId={state.validatingId}
+        onTap={onTap}
+        header={header}
+        empty={noMatch}
+        refreshControl={refreshControl}
+      />
     </View>
   );
 }
@@ -344,42 +348,45 @@ const SearchField = memo(
       // The button goes with the text; the focus goes back to the field, not the page.
       searchField.current?.focus();
     }, [change, searchField]);
+    const narrow = useNarrowLayout();
     return (
-      <View>
-        <TextInput
-          ref={searchField}
-          mode="outlined"
-          label={homeTexts.searchLabel}
-          accessibilityLabel={homeTexts.searchLabel}
-          placeholder={homeTexts.searchHint}
-          value={text}
-          onChangeText={change}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="default"
-          returnKeyType="search"
-          testID="restaurant_search"
-          contentStyle={{ paddingRight: FIELD_BUTTON_ROOM }}
-          left={
-            // Decoration only: no tab stop, nothing for a screen reader.
-            <TextInput.Icon
-              icon="magnify"
-              tabIndex={-1}
-              aria-hidden
-              importantForAccessibility="no-hide-descendants"
-              testID="search_icon"
-            />
-          }
-        />
-        {text.length > 0 && (
-          <FieldIconButton
-            icon="close"
-            label={homeTexts.clearSearch}
-            onPress={clear}
-            testID="clear_search"
+      <FieldLabel label={homeTexts.searchLabel} shown={narrow}>
+        <View>
+          <TextInput
+            ref={searchField}
+            mode="outlined"
+            {...fieldLabelProps(homeTexts.searchLabel, narrow)}
+            accessibilityLabel={homeTexts.searchLabel}
+            placeholder={homeTexts.searchHint}
+            value={text}
+            onChangeText={change}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="default"
+            returnKeyType="search"
+            testID="restaurant_search"
+            contentStyle={{ paddingRight: FIELD_BUTTON_ROOM }}
+            left={
+              // Decoration only: no tab stop, nothing for a screen reader.
+              <TextInput.Icon
+                icon="magnify"
+                tabIndex={-1}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+                testID="search_icon"
+              />
+            }
           />
-        )}
-      </View>
+          {text.length > 0 && (
+            <FieldIconButton
+              icon="close"
+              label={homeTexts.clearSearch}
+              onPress={clear}
+              testID="clear_search"
+            />
+          )}
+        </View>
+      </FieldLabel>
     );
   },
   // The field owns its text once shown: the screen's copy only follows it.
@@ -393,12 +400,16 @@ const RestaurantList = memo(function RestaurantList({
   isSelecting,
   validatingId,
   onTap,
+  header,
+  empty,
   refreshControl,
 }: {
   entries: DirectoryEntry[];
   isSelecting: boolean;
   validatingId: string | undefined;
   onTap: (restaurant: Restaurant) => void;
+  header: ReactElement;
+  empty: ReactElement;
   refreshControl: RefreshControlElement | undefined;
 }) {
   const renderItem: ListRenderItem<DirectoryEntry> = useCallback(
@@ -423,7 +434,9 @@ const RestaurantList = memo(function RestaurantList({
       maxToRenderPerBatch={4}
       windowSize={5}
       ItemSeparatorComponent={ListGap}
-      keyboardDismissMode="on-drag"
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      keyboardDismissMode={LIST_KEYBOARD_DISMISS}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}
       testID="restaurant_list"
@@ -437,7 +450,16 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failed: { gap: 16 },
   centredText: { textAlign: 'center' },
-  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 8 },
+  header: { paddingTop: 16, paddingBottom: 16, gap: 8 },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  listContent: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
 });
+
+// Stands in place of the cards when the search keeps none; the header stays above it.
+const noMatch = (
+  <View style={styles.centred}>
+    <Text variant="bodyLarge" style={styles.centredText} accessibilityLiveRegion="polite">
+      {homeTexts.noMatch}
+    </Text>
+  </View>
+);

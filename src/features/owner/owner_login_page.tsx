@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { AppBar } from '../../core/app_bar';
-import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../core/field_icon_button';
 import { fieldErrorProps } from '../../core/field_error';
-import { FilledButton } from '../../core/widgets';
+import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../core/field_icon_button';
+import { FieldLabel, fieldLabelProps } from '../../core/field_label';
+import { useNarrowLayout } from '../../core/large_text';
+import { FilledButton, TextButton } from '../../core/widgets';
 import { displayName, type Restaurant } from '../../data/models/restaurant';
 import { useRepository } from '../../data/repositories/repository_context';
 import type { ScreenProps } from '../../navigation';
@@ -215,15 +217,14 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
           {isBusy ? 'Aguarde...' : inCodeStep ? 'Confirmar código' : 'Confirmar senha'}
         </FilledButton>
         {inCodeStep && (
-          <Button
-            mode="text"
+          <TextButton
             onPress={() => void resend()}
             disabled={!state.canResend || isBusy}
-            textColor={theme.colors.primary}
+            color={theme.colors.primary}
             testID="owner_login_resend"
           >
             {state.canResend ? 'Reenviar código' : 'Aguarde 60 segundos para reenviar'}
-          </Button>
+          </TextButton>
         )}
       </ScrollView>
     </View>
@@ -239,76 +240,81 @@ type FieldProps = {
   onSubmit: () => void;
 };
 
-const passwordLabel = 'Senha do proprietário';
-const codeLabel = 'Código de verificação';
-
 function PasswordField({
   shown,
   onToggleShown,
   ...field
 }: FieldProps & { shown: boolean; onToggleShown: () => void }) {
   const toggleLabel = shown ? 'Ocultar senha' : 'Mostrar senha';
+  const narrow = useNarrowLayout();
+  const label = 'Senha do proprietário';
   return (
-    <View>
-      <TextInput
-        mode="outlined"
-        label={passwordLabel}
-        accessibilityLabel={passwordLabel}
-        {...fieldErrorProps(field.error)}
-        testID="owner_password"
-        value={field.value}
-        onChangeText={field.onChange}
-        onSubmitEditing={field.onSubmit}
-        // Enter confirms and the focus stays in the field, for a refused password too.
-        submitBehavior="submit"
-        blurOnSubmit={false}
-        disabled={field.disabled}
-        error={field.error !== undefined}
-        secureTextEntry={!shown}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        spellCheck={false}
-        textContentType="none"
-        importantForAutofill="no"
-        returnKeyType="done"
-        contentStyle={{ paddingRight: FIELD_BUTTON_ROOM }}
-      />
-      <FieldIconButton
-        icon={shown ? 'eye-off' : 'eye'}
-        label={toggleLabel}
-        onPress={onToggleShown}
-        disabled={field.disabled}
-        testID="owner_password_visibility"
-      />
-    </View>
+    <FieldLabel label={label} shown={narrow}>
+      <View>
+        <TextInput
+          mode="outlined"
+          {...fieldLabelProps(label, narrow)}
+          accessibilityLabel={label}
+          {...fieldErrorProps(field.error)}
+          testID="owner_password"
+          value={field.value}
+          onChangeText={field.onChange}
+          onSubmitEditing={field.onSubmit}
+          // Enter confirms and the focus stays in the field, for a refused password too.
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          disabled={field.disabled}
+          error={field.error !== undefined}
+          secureTextEntry={!shown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          spellCheck={false}
+          textContentType="none"
+          importantForAutofill="no"
+          returnKeyType="done"
+          contentStyle={{ paddingRight: FIELD_BUTTON_ROOM }}
+        />
+        <FieldIconButton
+          icon={shown ? 'eye-off' : 'eye'}
+          label={toggleLabel}
+          onPress={onToggleShown}
+          disabled={field.disabled}
+          testID="owner_password_visibility"
+        />
+      </View>
+    </FieldLabel>
   );
 }
 
 function CodeField(field: FieldProps) {
+  const narrow = useNarrowLayout();
+  const label = 'Código de verificação';
   return (
-    <TextInput
-      mode="outlined"
-      label={codeLabel}
-      accessibilityLabel={codeLabel}
-      {...fieldErrorProps(field.error)}
-      testID="owner_code"
-      value={field.value}
-      onChangeText={field.onChange}
-      onSubmitEditing={field.onSubmit}
-      submitBehavior="submit"
-      blurOnSubmit={false}
-      disabled={field.disabled}
-      error={field.error !== undefined}
-      keyboardType="number-pad"
-      maxLength={4}
-      // The web's name for the one-time-code autofill; Android's hint is "sms-otp".
-      autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
-      textContentType="oneTimeCode"
-      autoCorrect={false}
-      spellCheck={false}
-      returnKeyType="done"
-    />
+    <FieldLabel label={label} shown={narrow}>
+      <TextInput
+        mode="outlined"
+        {...fieldLabelProps(label, narrow)}
+        accessibilityLabel={label}
+        {...fieldErrorProps(field.error)}
+        testID="owner_code"
+        value={field.value}
+        onChangeText={field.onChange}
+        onSubmitEditing={field.onSubmit}
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        disabled={field.disabled}
+        error={field.error !== undefined}
+        keyboardType="number-pad"
+        maxLength={4}
+        // The web's name for the one-time-code autofill; Android's hint is "sms-otp".
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
+        textContentType="oneTimeCode"
+        autoCorrect={false}
+        spellCheck={false}
+        returnKeyType="done"
+      />
+    </FieldLabel>
   );
 }
 
