@@ -48,8 +48,11 @@ import { pushAndWatch, type PushedRouteWatch } from './pushed_route_watch';
 import { RestaurantCard } from './restaurant_card';
 import { ScreenTimers } from './screen_timers';
 
-/** The directory gets a limit of its own so that a silent server cannot leave the spinner up. */
-const DIRECTORY_TIME_LIMIT_MS = 30_000;
+// The repository fails a directory that stops arriving; this backstop only keeps a trickle that
+// never ends from holding the spinner for ever.
+const DIRECTORY_BACKSTOP_MS = 5 * 60_000;
+// A store that never answers must not hold the load (and its spinner) either.
+const STORE_READ_TIME_LIMIT_MS = 3_000;
 /** Covers every attempt and pause of the availability check. */
 const AVAILABILITY_TIME_LIMIT_MS = 15_000;
 // A store that never answers must not hold the selection (and its spinner) for ever.
@@ -108,15 +111,17 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
     dispatch({ type: 'loadStarted' });
     const load = async () => {
       try {
-        const store = await obtainPreferences();
-        const id = await store.getString(LAST_SELECTED_RESTAURANT_KEY);
+        const id = await timers.limit(async () => {
+          const store = await obtainPreferences();
+          return store.getString(LAST_SELECTED_RESTAURANT_KEY);
+        }, STORE_READ_TIME_LIMIT_MS);
         if (isCurrent()) dispatch({ type: 'remembered', id });
       } catch {
         debugLog(homeTexts.readFailed);
       }
       return repository.getAllRestaurants();
     };
-    timers.limit(load, DIRECTORY_TIME_LIMIT_MS).then(
+    timers.limit(load, DIRECTORY_BACKSTOP_MS).then(
       (restaurants) => {
         if (isCurrent()) dispatch({ type: 'loadSucceeded', restaurants });
       },
