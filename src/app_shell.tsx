@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { TopSnackBarHost } from './core/app_snackbar';
+import { installFocusRing } from './core/focus_ring';
 import type { DeliveryRepository } from './data/repositories/delivery_repository';
 import { RepositoryProvider } from './data/repositories/repository_context';
 import type { PendingDirectoryLoad } from './features/owner/directory_load';
@@ -55,6 +57,7 @@ export function AppShell({
 }
 
 function Shell({ repository, initialRoute, initialMetrics }: ShellProps) {
+  useEffect(installFocusRing, []);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={appTheme.paper}>

@@ -20,6 +20,7 @@ import {
 import { Text, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../core/app_bar';
+import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../core/field_icon_button';
 import { showTopSnackBar } from '../../core/app_snackbar';
 import { FieldLabel, fieldLabelProps } from '../../core/field_label';
 import { useNarrowLayout } from '../../core/large_text';
@@ -346,35 +347,49 @@ const SearchField = memo(
       },
       [onSearch],
     );
-    const clear = useCallback(() => change(''), [change]);
+    const clear = useCallback(() => {
+      change('');
+      // The button goes with the text; the focus goes back to the field, not the page.
+      searchField.current?.focus();
+    }, [change, searchField]);
     const narrow = useNarrowLayout();
     return (
       <FieldLabel label={homeTexts.searchLabel} shown={narrow}>
-        <TextInput
-          ref={searchField}
-          mode="outlined"
-          {...fieldLabelProps(homeTexts.searchLabel, narrow)}
-          accessibilityLabel={homeTexts.searchLabel}
-          placeholder={homeTexts.searchHint}
-          value={text}
-          onChangeText={change}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="default"
-          returnKeyType="search"
-          testID="restaurant_search"
-          left={<TextInput.Icon icon="magnify" importantForAccessibility="no" accessible={false} />}
-          right={
-            text.length > 0 ? (
+        <View>
+          <TextInput
+            ref={searchField}
+            mode="outlined"
+            {...fieldLabelProps(homeTexts.searchLabel, narrow)}
+            accessibilityLabel={homeTexts.searchLabel}
+            placeholder={homeTexts.searchHint}
+            value={text}
+            onChangeText={change}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="default"
+            returnKeyType="search"
+            testID="restaurant_search"
+            contentStyle={{ paddingRight: FIELD_BUTTON_ROOM }}
+            left={
+              // Decoration only: no tab stop, nothing for a screen reader.
               <TextInput.Icon
-                icon="close"
-                onPress={clear}
-                accessibilityLabel={homeTexts.clearSearch}
-                testID="clear_search"
+                icon="magnify"
+                tabIndex={-1}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+                testID="search_icon"
               />
-            ) : undefined
-          }
-        />
+            }
+          />
+          {text.length > 0 && (
+            <FieldIconButton
+              icon="close"
+              label={homeTexts.clearSearch}
+              onPress={clear}
+              testID="clear_search"
+            />
+          )}
+        </View>
       </FieldLabel>
     );
   },
@@ -447,7 +462,7 @@ const styles = StyleSheet.create({
 // Stands in place of the cards when the search keeps none; the header stays above it.
 const noMatch = (
   <View style={styles.centred}>
-    <Text variant="bodyLarge" style={styles.centredText}>
+    <Text variant="bodyLarge" style={styles.centredText} accessibilityLiveRegion="polite">
       {homeTexts.noMatch}
     </Text>
   </View>
