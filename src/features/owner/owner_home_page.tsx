@@ -20,6 +20,7 @@ import {
 import { Text, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../core/app_bar';
+import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../core/field_icon_button';
 import { showTopSnackBar } from '../../core/app_snackbar';
 import { FieldLabel, fieldLabelProps } from '../../core/field_label';
 import { useNarrowLayout } from '../../core/large_text';
@@ -43,12 +44,15 @@ import {
   type OwnerHomeAction,
   type OwnerHomeState,
 } from './owner_home_state';
+import { startDirectoryLoad, type DirectoryLoad } from './directory_load';
+import { useFirstDirectoryLoad } from './first_directory_load';
 import { pushAndWatch, type PushedRouteWatch } from './pushed_route_watch';
 import { RestaurantCard } from './restaurant_card';
 import { ScreenTimers } from './screen_timers';
 
-/** The directory gets a limit of its own so that a silent server cannot leave the spinner up. */
-const DIRECTORY_TIME_LIMIT_MS = 30_000;
+// The repository fails a directory that stops arriving; this backstop only keeps a trickle that
+// never ends from holding the spinner for ever.
+const DIRECTORY_BACKSTOP_MS = 5 * 60_000;
 /** Covers every attempt and pause of the availability check. */
 const AVAILABILITY_TIME_LIMIT_MS = 15_000;
 // A store that never answers must not hold the selection (and its spinner) for ever.
@@ -70,7 +74,6 @@ const homeTexts = {
     'O programa do restaurante não respondeu. Verifique se ele está ligado e conectado e tente novamente.',
   checkFailed:
     'Não foi possível confirmar a conexão com o programa do restaurante. Tente novamente.',
-  readFailed: 'Não foi possível recuperar o último restaurante selecionado.',
   saveFailed: 'Não foi possível salvar o último restaurante selecionado.',
 } as const;
 
@@ -88,6 +91,7 @@ function useHomeStore() {
 /** The restaurant picker: the directory, the search, and the gate that opens the owner login. */
 export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
   const repository = useRepository();
+  const firstLoad = useFirstDirectoryLoad();
   const { state, dispatch, current } = useHomeStore();
   const [timers] = useState(() => new ScreenTimers());
   const mounted = useRef(true);
@@ -100,34 +104,35 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
     Keyboard.dismiss();
   }, []);
 
-  const startLoad = useCallback(() => {
-    const generation = ++loadGeneration.current;
-    // Only the newest load may change the screen; one that ran out of time is left to finish.
-    const isCurrent = () => mounted.current && generation === loadGeneration.current;
-    dispatch({ type: 'loadStarted' });
-    const load = async () => {
-      try {
-        const store = await obtainPreferences();
-        const id = await store.getString(LAST_SELECTED_RESTAURANT_KEY);
-        if (isCurrent()) dispatch({ type: 'remembered', id });
-      } catch {
-        debugLog(homeTexts.readFailed);
-      }
-      return repository.getAllRestaurants();
-    };
-    timers.limit(load, DIRECTORY_TIME_LIMIT_MS).then(
-      (restaurants) => {
-        if (isCurrent()) dispatch({ type: 'loadSucceeded', restaurants });
-      },
-      () => {
-        if (isCurrent()) dispatch({ type: 'loadFailed' });
-      },
-    );
-  }, [dispatch, repository, timers]);
+  const startLoad = useCallback(
+    (load: DirectoryLoad) => {
+      const generation = ++loadGeneration.current;
+      // Only the newest load may change the screen; one that ran out of time is left to finish.
+      const isCurrent = () => mounted.current && generation === loadGeneration.current;
+      dispatch({ type: 'loadStarted' });
+      // The list is shown only once the remembered restaurant is known, so it never jumps.
+      const settled = load.remembered.then((remembered) => {
+        if (remembered.read && isCurrent()) dispatch({ type: 'remembered', id: remembered.id });
+        return load.restaurants;
+      });
+      timers
+        .limit(() => settled, DIRECTORY_BACKSTOP_MS)
+        .then(
+          (restaurants) => {
+            if (isCurrent()) dispatch({ type: 'loadSucceeded', restaurants });
+          },
+          () => {
+            if (isCurrent()) dispatch({ type: 'loadFailed' });
+          },
+        );
+    },
+    [dispatch, timers],
+  );
 
   useEffect(() => {
     mounted.current = true;
-    startLoad();
+    // The app started this load with itself; only the first display may take it.
+    startLoad(firstLoad?.take() ?? startDirectoryLoad(repository));
     const frame = requestAnimationFrame(() => {
       if (mounted.current) clearFocus();
     });
@@ -137,12 +142,12 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
       timers.cancelAll();
       loginWatch.current?.stop();
     };
-  }, [startLoad, clearFocus, timers]);
+  }, [startLoad, clearFocus, timers, firstLoad, repository]);
 
   function reload() {
     if (!canReload(current.current)) return;
     clearFocus();
-    startLoad();
+    startLoad(startDirectoryLoad(repository));
   }
 
   /** Opens the login over the picker and waits until it is gone: back, or replaced by the hub. */
@@ -342,35 +347,49 @@ const SearchField = memo(
       },
       [onSearch],
     );
-    const clear = useCallback(() => change(''), [change]);
+    const clear = useCallback(() => {
+      change('');
+      // The button goes with the text; the focus goes back to the field, not the page.
+      searchField.current?.focus();
+    }, [change, searchField]);
     const narrow = useNarrowLayout();
     return (
       <FieldLabel label={homeTexts.searchLabel} shown={narrow}>
-        <TextInput
-          ref={searchField}
-          mode="outlined"
-          {...fieldLabelProps(homeTexts.searchLabel, narrow)}
-          accessibilityLabel={homeTexts.searchLabel}
-          placeholder={homeTexts.searchHint}
-          value={text}
-          onChangeText={change}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="default"
-          returnKeyType="search"
-          testID="restaurant_search"
-          left={<TextInput.Icon icon="magnify" importantForAccessibility="no" accessible={false} />}
-          right={
-            text.length > 0 ? (
+        <View>
+          <TextInput
+            ref={searchField}
+            mode="outlined"
+            {...fieldLabelProps(homeTexts.searchLabel, narrow)}
+            accessibilityLabel={homeTexts.searchLabel}
+            placeholder={homeTexts.searchHint}
+            value={text}
+            onChangeText={change}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="default"
+            returnKeyType="search"
+            testID="restaurant_search"
+            contentStyle={{ paddingRight: FIELD_BUTTON_ROOM }}
+            left={
+              // Decoration only: no tab stop, nothing for a screen reader.
               <TextInput.Icon
-                icon="close"
-                onPress={clear}
-                accessibilityLabel={homeTexts.clearSearch}
-                testID="clear_search"
+                icon="magnify"
+                tabIndex={-1}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+                testID="search_icon"
               />
-            ) : undefined
-          }
-        />
+            }
+          />
+          {text.length > 0 && (
+            <FieldIconButton
+              icon="close"
+              label={homeTexts.clearSearch}
+              onPress={clear}
+              testID="clear_search"
+            />
+          )}
+        </View>
       </FieldLabel>
     );
   },
@@ -443,7 +462,7 @@ const styles = StyleSheet.create({
 // Stands in place of the cards when the search keeps none; the header stays above it.
 const noMatch = (
   <View style={styles.centred}>
-    <Text variant="bodyLarge" style={styles.centredText}>
+    <Text variant="bodyLarge" style={styles.centredText} accessibilityLiveRegion="polite">
       {homeTexts.noMatch}
     </Text>
   </View>

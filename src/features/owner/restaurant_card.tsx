@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { useFittedFontSize, useNarrowLayout } from '../../core/large_text';
-import { AppCard, Spinner } from '../../core/widgets';
+import { AppCard, DecorativeIcon, Spinner } from '../../core/widgets';
 import { displayName, type Restaurant } from '../../data/models/restaurant';
 import { encodeBase64 } from '../../platform/base64';
 import type { AppTheme } from '../../theme';
@@ -45,7 +45,7 @@ function Photo({ foto }: { foto: Uint8Array | undefined }) {
   return (
     <View
       style={[styles.photo, !showImage && { backgroundColor: theme.colors.primaryContainer }]}
-      accessible={false}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       testID={showImage ? 'restaurant_photo' : 'restaurant_photo_placeholder'}
@@ -95,11 +95,13 @@ export const RestaurantCard = memo(function RestaurantCard({
   const end = isValidating ? (
     <Spinner size="small" testID="restaurant_card_progress" />
   ) : (
-    <Icon source="chevron-right" size={24} color={theme.colors.primary} />
+    <DecorativeIcon name="chevron-right" color={theme.colors.primary} />
   );
   return (
     <AppCard
+      label={name}
       onPress={onTap ? () => onTap(restaurant) : undefined}
+      busy={isValidating}
       testID={`restaurant_card_${restaurant.identificador}`}
     >
       {narrow ? (

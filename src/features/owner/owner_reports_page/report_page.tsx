@@ -121,7 +121,7 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
             </View>
           ) : load.status === 'failed' ? (
             <View style={styles.centred}>
-              <Text style={styles.errorText}>
+              <Text style={styles.errorText} accessibilityLiveRegion="polite">
                 Não foi possível carregar o relatório. Tente novamente.
               </Text>
               <FilledButton onPress={reload} testID="report_retry">
