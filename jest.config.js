@@ -11,6 +11,9 @@ const screenIgnore = [
 ];
 
 module.exports = {
+  // A cold transform cache (a fresh CI machine) makes a file's first render slow; fake timers keep
+  // the tests themselves fast, so the limit is only there to end a test that hangs.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'screens',

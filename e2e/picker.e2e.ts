@@ -33,6 +33,8 @@ test('the picker lists the directory, finds "AÇAÍ da Praça" by "acai", and cl
 
   await searchField(page).fill('acai');
   await waitForText(page, 'AÇAÍ da Praça');
+  // The list follows the field in a transition, a moment after the key.
+  await text(page, 'Padaria São João').first().waitFor({ state: 'hidden' });
   assert.equal(await text(page, 'Padaria São João').count(), 0);
   await screenshot(page, 'picker-search');
 

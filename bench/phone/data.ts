@@ -44,12 +44,14 @@ const QUALIFIERS = [
   'Fogão a Lenha',
 ];
 
-const PHOTOS = [
-  photoBase64([74, 20, 110], [140, 60, 160], [230, 200, 240]),
-  photoBase64([150, 25, 30], [210, 80, 40], [250, 235, 200]),
-  photoBase64([90, 55, 30], [160, 110, 70], [240, 225, 200]),
-  photoBase64([30, 120, 50], [200, 40, 40], [250, 240, 220]),
-];
+/** A photo of its own for each restaurant, as a real directory has (no two decode the same). */
+function photoOf(n: number): string {
+  return photoBase64(
+    [n & 255, (n >> 8) & 255, 90],
+    [200, 120, n & 255],
+    [250, 240, (n >> 8) & 255],
+  );
+}
 
 /** The name of the n-th generated restaurant (n from 1). */
 export function generatedName(n: number): string {
@@ -78,7 +80,7 @@ export function generatedDirectory(count: number): SeedRestaurant[] {
         fields: {
           Id: n,
           BAIRRO: QUALIFIERS[n % QUALIFIERS.length],
-          ...(n % 2 === 0 ? { FOTO: PHOTOS[(n / 2) % PHOTOS.length] } : {}),
+          ...(n % 2 === 0 ? { FOTO: photoOf(n) } : {}),
         },
         menu: [],
       }),

@@ -1,8 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { brandColors } from '../theme';
+import { useNarrowLayout } from './large_text';
+import { Tooltip } from './tooltip';
 
 export type AppBarAction = {
   icon: string;
@@ -14,52 +16,63 @@ export type AppBarAction = {
 
 /**
  * The app bar of every screen: brand background, white title at the start, no elevation; a back
- * control whenever there is a screen to go back to, and icon actions labelled by their tooltips.
+ * control on every screen above the first, and icon actions labelled by their tooltips.
  */
 export function AppBar({ title, actions = [] }: { title: string; actions?: AppBarAction[] }) {
   const navigation = useNavigation();
-  return (
+  const route = useRoute();
+  // This screen's own place in the stack: canGoBack() would also be true for the picker while a
+  // screen is still above it, and the picker re-renders then.
+  const hasScreenBelow = useNavigationState(
+    (state) => state.routes.findIndex((r) => r.key === route.key) > 0,
+  );
+  // Where the controls would leave the title too narrow a column, it gets a row of its own.
+  const narrow = useNarrowLayout();
+  // Our own title rather than the bar's one-line one: with large text it wraps, never cut.
+  const titleText = (
+    <Text variant="titleLarge" style={styles.title} role="heading" testID="app_bar_title">
+      {title}
+    </Text>
+  );
+  const bar = (
     <Appbar.Header style={styles.bar} elevated={false} mode="small">
-      {navigation.canGoBack() ? (
-        // Wrapped in a View: a Tooltip placed directly in the bar would get the bar's default
-        // icon colour pushed onto its button.
-        <View>
-          <Tooltip title="Back">
-            <Appbar.BackAction
-              color={brandColors.white}
-              onPress={() => navigation.goBack()}
-              accessibilityLabel="Back"
-              testID="app_bar_back"
-            />
-          </Tooltip>
-        </View>
+      {hasScreenBelow ? (
+        <Tooltip title="Back">
+          <Appbar.BackAction
+            color={brandColors.white}
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Back"
+            testID="app_bar_back"
+          />
+        </Tooltip>
       ) : (
         <View style={styles.startGap} />
       )}
-      <Appbar.Content
-        title={
-          // Our own title rather than the bar's one-line one: with large text it wraps, never cut.
-          <Text variant="titleLarge" style={styles.title} role="heading" testID="app_bar_title">
-            {title}
-          </Text>
-        }
-        color={brandColors.white}
-      />
+      {narrow ? (
+        <View style={styles.spacer} />
+      ) : (
+        <Appbar.Content title={titleText} color={brandColors.white} />
+      )}
       {actions.map((action) => (
-        <View key={action.tooltip}>
-          <Tooltip title={action.tooltip}>
-            <Appbar.Action
-              icon={action.icon}
-              color={brandColors.white}
-              onPress={action.onPress}
-              disabled={action.disabled}
-              accessibilityLabel={action.tooltip}
-              testID={action.testID}
-            />
-          </Tooltip>
-        </View>
+        <Tooltip key={action.tooltip} title={action.tooltip}>
+          <Appbar.Action
+            icon={action.icon}
+            color={brandColors.white}
+            onPress={action.onPress}
+            disabled={action.disabled}
+            accessibilityLabel={action.tooltip}
+            testID={action.testID}
+          />
+        </Tooltip>
       ))}
     </Appbar.Header>
+  );
+  if (!narrow) return bar;
+  return (
+    <View style={styles.twoRows}>
+      {bar}
+      <View style={styles.titleRow}>{titleText}</View>
+    </View>
   );
 }
 
@@ -74,5 +87,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   title: { color: brandColors.white },
+  spacer: { flex: 1 },
+  twoRows: { backgroundColor: brandColors.primary },
+  titleRow: { paddingHorizontal: 16, paddingBottom: 12 },
   startGap: { width: 4 },
 });

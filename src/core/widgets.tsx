@@ -1,36 +1,79 @@
-import type { ReactNode } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button, Card } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { appTheme, brandColors } from '../theme';
+import { LabelledPressable } from './labelled_pressable';
 
-/** A card of the app: flat, radius 8, thin grey border; reacts to taps only when given onPress. */
-export function AppCard({
-  children,
-  onPress,
-  disabled,
-  style,
-  testID,
-  accessibilityLabel,
-}: {
-  children: ReactNode;
-  onPress?: () => void;
+// The brand primary at the touch ripple's usual 12% opacity.
+const RIPPLE = 'rgba(11, 69, 102, 0.12)';
+
+type CardPress = {
+  /** The card's spoken name; a card that reacts to taps cannot be built without one. */
+  label: string;
+  /** Absent: the card is shown as a button that does not react (e.g. while a check runs). */
+  onPress: (() => void) | undefined;
   disabled?: boolean;
+  busy?: boolean;
+};
+type NoPress = { label?: never; onPress?: never; disabled?: never; busy?: never };
+
+export type AppCardProps = {
+  children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  accessibilityLabel?: string;
+} & (CardPress | NoPress);
+
+/**
+ * A card of the app: flat, radius 8, thin grey border. Given `label` and `onPress` its whole
+ * surface is one button, named on the pressable itself; it stays mounted while it cannot react, so
+ * a keyboard user who pressed it keeps the focus there.
+ */
+export function AppCard({ children, style, testID, ...press }: AppCardProps) {
+  if (press.label === undefined) {
+    return (
+      <Card mode="contained" style={[styles.card, style]} testID={testID}>
+        {children}
+      </Card>
+    );
+  }
+  return (
+    <Card mode="contained" style={[styles.card, style]}>
+      <LabelledPressable
+        label={press.label}
+        onPress={press.onPress}
+        disabled={press.disabled}
+        busy={press.busy}
+        android_ripple={{ color: RIPPLE }}
+        style={styles.pressable}
+        testID={testID}
+      >
+        {children}
+      </LabelledPressable>
+    </Card>
+  );
+}
+
+/** An icon that only decorates: hidden from assistive technology on the web and on the phone. */
+export function DecorativeIcon({
+  name,
+  size = 24,
+  color,
+}: {
+  name: ComponentProps<typeof MaterialIcons>['name'];
+  size?: number;
+  color?: string;
 }) {
   return (
-    <Card
-      mode="contained"
-      style={[styles.card, style]}
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
+    <View
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID={`icon_${name}`}
     >
-      {children}
-    </Card>
+      <MaterialIcons name={name} size={size} color={color ?? appTheme.paper.scheme.onSurface} />
+    </View>
   );
 }
 
@@ -64,6 +107,43 @@ export function FilledButton({
   );
 }
 
+/**
+ * A text button whose label wraps onto more lines with large text (the toolkit's button keeps its
+ * label on one line and cuts it).
+ */
+export function TextButton({
+  children,
+  onPress,
+  disabled = false,
+  color,
+  testID,
+}: {
+  children: string;
+  onPress: () => void;
+  disabled?: boolean;
+  color: string;
+  testID?: string;
+}) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      disabled={disabled}
+      borderless
+      style={styles.textButton}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      <Text
+        variant="labelLarge"
+        style={[styles.textButtonLabel, { color: disabled ? disabledText : color }]}
+      >
+        {children}
+      </Text>
+    </TouchableRipple>
+  );
+}
+
 export function Spinner({ size = 'large', testID }: { size?: 'small' | 'large'; testID?: string }) {
   return (
     <ActivityIndicator
@@ -80,6 +160,8 @@ export function ListGap() {
   return <View style={styles.listGap} />;
 }
 
+const disabledText = appTheme.paper.colors.onSurfaceDisabled;
+
 const styles = StyleSheet.create({
   card: {
     borderRadius: 8,
@@ -89,7 +171,17 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
   },
+  pressable: { borderRadius: 8 },
   button: { alignSelf: 'stretch', borderRadius: 8 },
   buttonContent: { minHeight: 48 },
   listGap: { height: 12 },
+  textButton: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    justifyContent: 'center',
+  },
+  textButtonLabel: { textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 export { FormatError } from '../platform/format_error';
+export { TimeoutError } from '../platform/timeout_error';
 
 /** An answer whose status is outside 200 to 299, or one that refuses what was asked. */
 export class HttpError extends Error {
@@ -15,12 +16,4 @@ export class HttpError extends Error {
 /** Arguments refused before any request is sent. */
 export class InvalidArgumentError extends Error {
   override name = 'InvalidArgumentError';
-}
-
-/** A wait that ran past its limit. */
-export class TimeoutError extends Error {
-  override name = 'TimeoutError';
-  constructor(readonly limitMs: number) {
-    super(`Tempo limite de ${limitMs / 1000} segundos esgotado.`);
-  }
 }

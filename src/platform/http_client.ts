@@ -1,9 +1,16 @@
+import { TimeoutError } from './timeout_error';
+
 export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;
   headers?: Record<string, string>;
   /** Defaults to true. */
   followRedirects?: boolean;
+  /**
+   * Fails the request with a TimeoutError when nothing arrives (answer head or body bytes) for
+   * this long; without it the client waits as long as the platform does.
+   */
+  stallLimitMs?: number;
 }
 
 export interface HttpResponse {
@@ -23,6 +30,7 @@ export interface FetchInit {
   headers: Record<string, string>;
   body?: Uint8Array<ArrayBuffer>;
   redirect: 'follow' | 'manual';
+  signal?: AbortSignal;
 }
 
 export interface FetchResponse {
@@ -30,6 +38,8 @@ export interface FetchResponse {
   readonly redirected: boolean;
   readonly type: string;
   readonly url: string;
+  /** The body as it arrives; read whole through arrayBuffer() where an engine has no stream. */
+  readonly body?: ReadableStream<Uint8Array> | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
@@ -50,10 +60,87 @@ export class FetchHttpClient implements HttpClient {
     if (request.method === 'POST') init.body = new Uint8Array(0);
     // Called unbound: a browser's fetch refuses to run with anything but the window as `this`.
     const fetchFunction = this.fetchFunction;
-    const response = await fetchFunction(request.url, init);
-    const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, body, redirected: wasRedirected(request.url, response) };
+    if (request.stallLimitMs === undefined) {
+      const response = await fetchFunction(request.url, init);
+      const body = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, body, redirected: wasRedirected(request.url, response) };
+    }
+    const watch = new StallWatch(request.stallLimitMs);
+    init.signal = watch.signal;
+    try {
+      const response = await watch.guard(fetchFunction(request.url, init));
+      watch.touch();
+      const body = await readWatched(response, watch);
+      return { status: response.status, body, redirected: wasRedirected(request.url, response) };
+    } finally {
+      watch.stop();
+    }
   }
+}
+
+/** Fails once nothing has arrived for `limitMs`, and then aborts the request. */
+class StallWatch {
+  readonly expired: Promise<never>;
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private fail: (error: TimeoutError) => void = () => {};
+
+  constructor(private readonly limitMs: number) {
+    this.expired = new Promise<never>((_, reject) => {
+      this.fail = reject;
+    });
+    // Only the steps raced against it report the failure.
+    this.expired.catch(() => {});
+    this.touch();
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  touch(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.fail(new TimeoutError(this.limitMs));
+      this.controller.abort();
+    }, this.limitMs);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+
+  guard<T>(step: Promise<T>): Promise<T> {
+    return Promise.race([step, this.expired]);
+  }
+}
+
+/** The whole body, each arriving piece counting as a sign of life. */
+async function readWatched(response: FetchResponse, watch: StallWatch): Promise<Uint8Array> {
+  const stream = response.body;
+  if (!stream) return new Uint8Array(await watch.guard(response.arrayBuffer()));
+  const reader = stream.getReader();
+  const pieces: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await watch.guard(reader.read());
+      if (done) break;
+      watch.touch();
+      pieces.push(value);
+      size += value.length;
+    }
+  } catch (error) {
+    reader.cancel().catch(() => {});
+    throw error;
+  }
+  const body = new Uint8Array(size);
+  let offset = 0;
+  for (const piece of pieces) {
+    body.set(piece, offset);
+    offset += piece.length;
+  }
+  return body;
 }
 
 function wasRedirected(asked: string, response: FetchResponse): boolean {

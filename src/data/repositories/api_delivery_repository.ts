@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform/debug_log';
-import type { HttpClient } from '../../platform/http_client';
+import type { HttpClient, HttpRequest } from '../../platform/http_client';
 import {
   type JsonObject,
   type JsonValue,
@@ -26,11 +26,15 @@ export interface ApiDeliveryRepositoryOptions {
   sleep?: (ms: number) => Promise<void>;
   /** The limit on one report request with its decoding. */
   reportTimeLimitMs?: number;
+  /** How long the directory may send nothing before it fails. */
+  directoryStallLimitMs?: number;
 }
 
 const AVAILABILITY_ATTEMPTS = 3;
 const AVAILABILITY_PAUSE_MS = 500;
 const REPORT_TIME_LIMIT_MS = 30_000;
+// A large directory (photos travel in it) may take long on a slow link, but it keeps arriving.
+const DIRECTORY_STALL_LIMIT_MS = 30_000;
 
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -40,16 +44,20 @@ export class ApiDeliveryRepository implements DeliveryRepository {
   readonly client: HttpClient;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly reportTimeLimitMs: number;
+  private readonly directoryStallLimitMs: number;
 
   constructor(options: ApiDeliveryRepositoryOptions) {
     this.baseUrl = options.baseUrl;
     this.client = options.client;
     this.sleep = options.sleep ?? defaultSleep;
     this.reportTimeLimitMs = options.reportTimeLimitMs ?? REPORT_TIME_LIMIT_MS;
+    this.directoryStallLimitMs = options.directoryStallLimitMs ?? DIRECTORY_STALL_LIMIT_MS;
   }
 
   async getAllRestaurants(): Promise<Restaurant[]> {
-    const answer = await this.getJson('KVPGetAllIdentificadores', []);
+    const answer = await this.requestJson('GET', 'KVPGetAllIdentificadores', [], {
+      stallLimitMs: this.directoryStallLimitMs,
+    });
     return asList(answer).map(Restaurant.fromJson);
   }
 
@@ -159,12 +167,14 @@ export class ApiDeliveryRepository implements DeliveryRepository {
     method: 'GET' | 'POST',
     operation: string,
     parameters: QueryParameters,
+    limits: Pick<HttpRequest, 'stallLimitMs'> = {},
   ): Promise<JsonValue | undefined> {
     const url = withQuery(`${this.baseUrl}/${operation}`, parameters);
     const response = await this.client.send({
       method,
       url,
       headers: { accept: 'application/json' },
+      ...limits,
     });
     // The body is decoded before the status is looked at: bad bytes fail even an error answer.
     const text = decodeUtf8Strict(response.body);

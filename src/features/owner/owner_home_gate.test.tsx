@@ -314,5 +314,7 @@ describe('selection gate: after the login page', () => {
     expect(screen.getByText('Kovapa • Proprietário')).toBeTruthy();
     expectIdle();
     expect(cardOrder()).toEqual(['r3', 'r1', 'r2']);
+    // The picker re-rendered while the hub was above it; its bar still has no back control.
+    expect(screen.queryByTestId('app_bar_back')).toBeNull();
   });
 });

@@ -258,14 +258,25 @@ describe('restaurant picker: loading, errors and reload', () => {
     expect(cardOrder()).toEqual([]);
   });
 
-  it('gives up on a directory that takes 30 seconds, and ignores its late answer', async () => {
+  it('waits for a directory that takes 40 seconds to arrive', async () => {
+    const repo = new InMemoryRepository();
+    const slow = deferred<Restaurant[]>();
+    repo.getAllRestaurants.mockReturnValueOnce(slow.promise);
+    await openPicker(repo);
+    await advance(40_000);
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    await act(async () => slow.resolve(directory));
+    expect(cardOrder()).toEqual(['cantina', 'acai', 'pizzaria', 'sem-nome']);
+  });
+
+  it('gives up on a directory after 5 minutes, and ignores its late answer', async () => {
     const repo = new InMemoryRepository();
     const slow = deferred<Restaurant[]>();
     repo.getAllRestaurants
       .mockReturnValueOnce(slow.promise)
       .mockResolvedValueOnce([restaurant('novo', 'Restaurante Novo')]);
     await openPicker(repo);
-    await advance(29_999);
+    await advance(5 * 60_000 - 1);
     expect(screen.getByTestId('progress')).toBeTruthy();
     await advance(1);
     expect(screen.getByText(texts.loadFailed)).toBeTruthy();
@@ -276,5 +287,16 @@ describe('restaurant picker: loading, errors and reload', () => {
 
     await act(async () => slow.resolve(directory));
     expect(cardOrder()).toEqual(['novo']);
+  });
+
+  it('loads in server order, with a debug line, when the store read never answers', async () => {
+    jest.mocked(AsyncStorage.getItem).mockReturnValueOnce(new Promise(() => {}));
+    const repo = repositoryWith(directory);
+    await openPicker(repo);
+    await advance(2_999);
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    await advance(1);
+    expect(debug).toHaveBeenCalledWith(texts.readFailed);
+    expect(cardOrder()).toEqual(['cantina', 'acai', 'pizzaria', 'sem-nome']);
   });
 });

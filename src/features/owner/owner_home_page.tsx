@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  startTransition,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   Keyboard,
@@ -10,7 +20,12 @@ import {
 import { Text, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../core/app_bar';
+import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../core/field_icon_button';
 import { showTopSnackBar } from '../../core/app_snackbar';
+import { FieldLabel, fieldLabelProps } from '../../core/field_label';
+import { useNarrowLayout } from '../../core/large_text';
+import { useLatestCallback } from '../../core/latest_callback';
+import { LIST_KEYBOARD_DISMISS } from '../../core/list_keyboard';
 import { pullToRefresh, type RefreshControlElement } from '../../core/pull_to_refresh';
 import { FilledButton, ListGap, Spinner } from '../../core/widgets';
 import type { Restaurant } from '../../data/models/restaurant';
@@ -29,12 +44,15 @@ import {
   type OwnerHomeAction,
   type OwnerHomeState,
 } from './owner_home_state';
+import { startDirectoryLoad, type DirectoryLoad } from './directory_load';
+import { useFirstDirectoryLoad } from './first_directory_load';
 import { pushAndWatch, type PushedRouteWatch } from './pushed_route_watch';
 import { RestaurantCard } from './restaurant_card';
 import { ScreenTimers } from './screen_timers';
 
-/** The directory gets a limit of its own so that a silent server cannot leave the spinner up. */
-const DIRECTORY_TIME_LIMIT_MS = 30_000;
+// The repository fails a directory that stops arriving; this backstop only keeps a trickle that
+// never ends from holding the spinner for ever.
+const DIRECTORY_BACKSTOP_MS = 5 * 60_000;
 /** Covers every attempt and pause of the availability check. */
 const AVAILABILITY_TIME_LIMIT_MS = 15_000;
 // A store that never answers must not hold the selection (and its spinner) for ever.
@@ -56,7 +74,6 @@ const homeTexts = {
     'O programa do restaurante não respondeu. Verifique se ele está ligado e conectado e tente novamente.',
   checkFailed:
     'Não foi possível confirmar a conexão com o programa do restaurante. Tente novamente.',
-  readFailed: 'Não foi possível recuperar o último restaurante selecionado.',
   saveFailed: 'Não foi possível salvar o último restaurante selecionado.',
 } as const;
 
@@ -74,6 +91,7 @@ function useHomeStore() {
 /** The restaurant picker: the directory, the search, and the gate that opens the owner login. */
 export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
   const repository = useRepository();
+  const firstLoad = useFirstDirectoryLoad();
   const { state, dispatch, current } = useHomeStore();
   const [timers] = useState(() => new ScreenTimers());
   const mounted = useRef(true);
@@ -86,34 +104,35 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
     Keyboard.dismiss();
   }, []);
 
-  const startLoad = useCallback(() => {
-    const generation = ++loadGeneration.current;
-    // Only the newest load may change the screen; one that ran out of time is left to finish.
-    const isCurrent = () => mounted.current && generation === loadGeneration.current;
-    dispatch({ type: 'loadStarted' });
-    const load = async () => {
-      try {
-        const store = await obtainPreferences();
-        const id = await store.getString(LAST_SELECTED_RESTAURANT_KEY);
-        if (isCurrent()) dispatch({ type: 'remembered', id });
-      } catch {
-        debugLog(homeTexts.readFailed);
-      }
-      return repository.getAllRestaurants();
-    };
-    timers.limit(load, DIRECTORY_TIME_LIMIT_MS).then(
-      (restaurants) => {
-        if (isCurrent()) dispatch({ type: 'loadSucceeded', restaurants });
-      },
-      () => {
-        if (isCurrent()) dispatch({ type: 'loadFailed' });
-      },
-    );
-  }, [dispatch, repository, timers]);
+  const startLoad = useCallback(
+    (load: DirectoryLoad) => {
+      const generation = ++loadGeneration.current;
+      // Only the newest load may change the screen; one that ran out of time is left to finish.
+      const isCurrent = () => mounted.current && generation === loadGeneration.current;
+      dispatch({ type: 'loadStarted' });
+      // The list is shown only once the remembered restaurant is known, so it never jumps.
+      const settled = load.remembered.then((remembered) => {
+        if (remembered.read && isCurrent()) dispatch({ type: 'remembered', id: remembered.id });
+        return load.restaurants;
+      });
+      timers
+        .limit(() => settled, DIRECTORY_BACKSTOP_MS)
+        .then(
+          (restaurants) => {
+            if (isCurrent()) dispatch({ type: 'loadSucceeded', restaurants });
+          },
+          () => {
+            if (isCurrent()) dispatch({ type: 'loadFailed' });
+          },
+        );
+    },
+    [dispatch, timers],
+  );
 
   useEffect(() => {
     mounted.current = true;
-    startLoad();
+    // The app started this load with itself; only the first display may take it.
+    startLoad(firstLoad?.take() ?? startDirectoryLoad(repository));
     const frame = requestAnimationFrame(() => {
       if (mounted.current) clearFocus();
     });
@@ -123,12 +142,12 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
       timers.cancelAll();
       loginWatch.current?.stop();
     };
-  }, [startLoad, clearFocus, timers]);
+  }, [startLoad, clearFocus, timers, firstLoad, repository]);
 
   function reload() {
     if (!canReload(current.current)) return;
     clearFocus();
-    startLoad();
+    startLoad(startDirectoryLoad(repository));
   }
 
   /** Opens the login over the picker and waits until it is gone: back, or replaced by the hub. */
@@ -180,26 +199,41 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
     if (mounted.current) dispatch({ type: 'selectionEnded' });
   }
 
-  return (
-    <View style={styles.screen}>
+  // Stable handlers: a keystroke renders the field, not the list's rows.
+  const onReload = useLatestCallback(reload);
+  const onSearch = useCallback(
+    (text: string) => dispatch({ type: 'searchChanged', text }),
+    [dispatch],
+  );
+  const onTap = useLatestCallback((restaurant: Restaurant) => void selectRestaurant(restaurant));
+  const reloadable = canReload(state);
+  const appBar = useMemo(
+    () => (
       <AppBar
         title={homeTexts.title}
         actions={[
           {
             icon: 'refresh',
             tooltip: homeTexts.refresh,
-            onPress: reload,
-            disabled: !canReload(state),
+            onPress: onReload,
+            disabled: !reloadable,
             testID: 'refresh_restaurants',
           },
         ]}
       />
+    ),
+    [onReload, reloadable],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {appBar}
       <HomeBody
         state={state}
-        onRetry={reload}
-        onRefresh={reload}
-        onSearch={(text) => dispatch({ type: 'searchChanged', text })}
-        onTap={(restaurant) => void selectRestaurant(restaurant)}
+        onRetry={onReload}
+        onRefresh={onReload}
+        onSearch={onSearch}
+        onTap={onTap}
         searchField={searchField}
       />
     </View>
@@ -227,6 +261,24 @@ function HomeBody({
   const visible = useMemo(
     () => visibleRestaurants(index, state.rememberedId, state.searchText),
     [index, state.rememberedId, state.searchText],
+  );
+  const reloadable = canReload(state);
+  const refreshControl = useMemo(
+    () => pullToRefresh(onRefresh, reloadable),
+    [onRefresh, reloadable],
+  );
+  // The header scrolls away with the list, so that large text still leaves room for the cards.
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <Text variant="headlineSmall" accessibilityRole="header">
+          {homeTexts.heading}
+        </Text>
+        <Text variant="bodyMedium">{homeTexts.intro}</Text>
+        <SearchField initialText={state.searchText} onSearch={onSearch} searchField={searchField} />
+      </View>
+    ),
+    [state.searchText, onSearch, searchField],
   );
 
   if (isLoading(state)) {
@@ -259,91 +311,142 @@ function HomeBody({
   }
   return (
     <View style={styles.body}>
-      <View style={styles.header}>
-        <Text variant="headlineSmall" accessibilityRole="header">
-          {homeTexts.heading}
-        </Text>
-        <Text variant="bodyMedium">{homeTexts.intro}</Text>
-        <TextInput
-          ref={searchField}
-          mode="outlined"
-          label={homeTexts.searchLabel}
-          accessibilityLabel={homeTexts.searchLabel}
-          placeholder={homeTexts.searchHint}
-          value={state.searchText}
-          onChangeText={onSearch}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="default"
-          returnKeyType="search"
-          testID="restaurant_search"
-          left={<TextInput.Icon icon="magnify" importantForAccessibility="no" accessible={false} />}
-          right={
-            state.searchText.length > 0 ? (
-              <TextInput.Icon
-                icon="close"
-                onPress={() => onSearch('')}
-                accessibilityLabel={homeTexts.clearSearch}
-                testID="clear_search"
-              />
-            ) : undefined
-          }
-        />
-      </View>
-      {visible.length === 0 ? (
-        <View style={styles.centred}>
-          <Text variant="bodyLarge" style={styles.centredText}>
-            {homeTexts.noMatch}
-          </Text>
-        </View>
-      ) : (
-        <RestaurantList
-          entries={visible}
-          isSelecting={state.isSelecting}
-          validatingId={state.validatingId}
-          onTap={onTap}
-          refreshControl={pullToRefresh(onRefresh, canReload(state))}
-        />
-      )}
+      <RestaurantList
+        entries={visible}
+        isSelecting={state.isSelecting}
+        validatingId={state.validatingId}
+        onTap={onTap}
+        header={header}
+        empty={noMatch}
+        refreshControl={refreshControl}
+      />
     </View>
   );
 }
 
-function RestaurantList({
+/**
+ * The search field keeps its own text, so a key shows at once; the screen and its list follow in a
+ * transition that the next key may interrupt. The field starts from the screen's text (a reload
+ * keeps the search).
+ */
+const SearchField = memo(
+  function SearchField({
+    initialText,
+    onSearch,
+    searchField,
+  }: {
+    initialText: string;
+    onSearch: (text: string) => void;
+    searchField: RefObject<NativeTextInput | null>;
+  }) {
+    const [text, setText] = useState(initialText);
+    const change = useCallback(
+      (value: string) => {
+        setText(value);
+        startTransition(() => onSearch(value));
+      },
+      [onSearch],
+    );
+    const clear = useCallback(() => {
+      change('');
+      // The button goes with the text; the focus goes back to the field, not the page.
+      searchField.current?.focus();
+    }, [change, searchField]);
+    const narrow = useNarrowLayout();
+    return (
+      <FieldLabel label={homeTexts.searchLabel} shown={narrow}>
+        <View>
+          <TextInput
+            ref={searchField}
+            mode="outlined"
+            {...fieldLabelProps(homeTexts.searchLabel, narrow)}
+            accessibilityLabel={homeTexts.searchLabel}
+            placeholder={homeTexts.searchHint}
+            value={text}
+            onChangeText={change}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="default"
+            returnKeyType="search"
+            testID="restaurant_search"
+            contentStyle={{ paddingRight: FIELD_BUTTON_ROOM }}
+            left={
+              // Decoration only: no tab stop, nothing for a screen reader.
+              <TextInput.Icon
+                icon="magnify"
+                tabIndex={-1}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+                testID="search_icon"
+              />
+            }
+          />
+          {text.length > 0 && (
+            <FieldIconButton
+              icon="close"
+              label={homeTexts.clearSearch}
+              onPress={clear}
+              testID="clear_search"
+            />
+          )}
+        </View>
+      </FieldLabel>
+    );
+  },
+  // The field owns its text once shown: the screen's copy only follows it.
+  (before, after) => before.onSearch === after.onSearch && before.searchField === after.searchField,
+);
+
+const entryKey = (entry: DirectoryEntry) => entry.key;
+
+const RestaurantList = memo(function RestaurantList({
   entries,
   isSelecting,
   validatingId,
   onTap,
+  header,
+  empty,
   refreshControl,
 }: {
   entries: DirectoryEntry[];
   isSelecting: boolean;
   validatingId: string | undefined;
   onTap: (restaurant: Restaurant) => void;
+  header: ReactElement;
+  empty: ReactElement;
   refreshControl: RefreshControlElement | undefined;
 }) {
-  const renderItem: ListRenderItem<DirectoryEntry> = ({ item }) => (
-    <RestaurantCard
-      restaurant={item.restaurant}
-      onTap={isSelecting ? undefined : onTap}
-      isValidating={validatingId !== undefined && validatingId === item.restaurant.identificador}
-    />
+  const renderItem: ListRenderItem<DirectoryEntry> = useCallback(
+    ({ item }) => (
+      <RestaurantCard
+        restaurant={item.restaurant}
+        onTap={isSelecting ? undefined : onTap}
+        isValidating={validatingId !== undefined && validatingId === item.restaurant.identificador}
+      />
+    ),
+    [isSelecting, validatingId, onTap],
   );
   return (
     <FlatList
       style={styles.list}
       contentContainerStyle={styles.listContent}
       data={entries}
-      keyExtractor={(entry) => entry.key}
+      keyExtractor={entryKey}
       renderItem={renderItem}
+      // About a screenful at once and little beyond it: every key may bring a new list to build.
+      initialNumToRender={8}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       ItemSeparatorComponent={ListGap}
-      keyboardDismissMode="on-drag"
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      keyboardDismissMode={LIST_KEYBOARD_DISMISS}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}
       testID="restaurant_list"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -351,7 +454,16 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failed: { gap: 16 },
   centredText: { textAlign: 'center' },
-  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 8 },
+  header: { paddingTop: 16, paddingBottom: 16, gap: 8 },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  listContent: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
 });
+
+// Stands in place of the cards when the search keeps none; the header stays above it.
+const noMatch = (
+  <View style={styles.centred}>
+    <Text variant="bodyLarge" style={styles.centredText} accessibilityLiveRegion="polite">
+      {homeTexts.noMatch}
+    </Text>
+  </View>
+);

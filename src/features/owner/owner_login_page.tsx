@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { AppBar } from '../../core/app_bar';
-import { FilledButton } from '../../core/widgets';
+import { fieldErrorProps } from '../../core/field_error';
+import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../core/field_icon_button';
+import { FieldLabel, fieldLabelProps } from '../../core/field_label';
+import { useNarrowLayout } from '../../core/large_text';
+import { FilledButton, TextButton } from '../../core/widgets';
 import { displayName, type Restaurant } from '../../data/models/restaurant';
 import { useRepository } from '../../data/repositories/repository_context';
 import type { ScreenProps } from '../../navigation';
@@ -159,7 +163,9 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
       <AppBar title={inCodeStep ? 'Verificação pelo WhatsApp' : 'Login do proprietário'} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {/* The identifier stands in for a missing name, as everywhere else in the app. */}
-        <Text variant="headlineSmall">{displayName(restaurant)}</Text>
+        <Text variant="headlineSmall" accessibilityRole="header">
+          {displayName(restaurant)}
+        </Text>
         <Text variant="bodyLarge">
           {inCodeStep
             ? `Enviamos um código de 4 dígitos para o WhatsApp cadastrado, final ${phoneEnding(
@@ -172,7 +178,7 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
             <CodeField
               value={state.code}
               disabled={isBusy}
-              invalid={state.fieldError !== undefined}
+              error={state.fieldError}
               onChange={(text) => dispatch({ type: 'codeTyped', text })}
               onSubmit={confirmCode}
             />
@@ -180,7 +186,7 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
             <PasswordField
               value={state.password}
               disabled={isBusy}
-              invalid={state.fieldError !== undefined}
+              error={state.fieldError}
               shown={state.showPassword}
               onChange={(text) => dispatch({ type: 'passwordTyped', text })}
               onToggleShown={() => dispatch({ type: 'passwordVisibilityToggled' })}
@@ -188,7 +194,7 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
             />
           )}
           {state.fieldError !== undefined && (
-            <HelperText type="error" visible>
+            <HelperText type="error" visible accessibilityLiveRegion="polite">
               {state.fieldError}
             </HelperText>
           )}
@@ -211,15 +217,14 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
           {isBusy ? 'Aguarde...' : inCodeStep ? 'Confirmar código' : 'Confirmar senha'}
         </FilledButton>
         {inCodeStep && (
-          <Button
-            mode="text"
+          <TextButton
             onPress={() => void resend()}
             disabled={!state.canResend || isBusy}
-            textColor={theme.colors.primary}
+            color={theme.colors.primary}
             testID="owner_login_resend"
           >
             {state.canResend ? 'Reenviar código' : 'Aguarde 60 segundos para reenviar'}
-          </Button>
+          </TextButton>
         )}
       </ScrollView>
     </View>
@@ -229,7 +234,8 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
 type FieldProps = {
   value: string;
   disabled: boolean;
-  invalid: boolean;
+  /** The validator's message, while the field is in error. */
+  error: string | undefined;
   onChange: (text: string) => void;
   onSubmit: () => void;
 };
@@ -240,56 +246,75 @@ function PasswordField({
   ...field
 }: FieldProps & { shown: boolean; onToggleShown: () => void }) {
   const toggleLabel = shown ? 'Ocultar senha' : 'Mostrar senha';
+  const narrow = useNarrowLayout();
+  const label = 'Senha do proprietário';
   return (
-    <TextInput
-      mode="outlined"
-      label="Senha do proprietário"
-      testID="owner_password"
-      value={field.value}
-      onChangeText={field.onChange}
-      onSubmitEditing={field.onSubmit}
-      disabled={field.disabled}
-      error={field.invalid}
-      secureTextEntry={!shown}
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="off"
-      spellCheck={false}
-      textContentType="none"
-      importantForAutofill="no"
-      returnKeyType="done"
-      right={
-        <TextInput.Icon
+    <FieldLabel label={label} shown={narrow}>
+      <View>
+        <TextInput
+          mode="outlined"
+          {...fieldLabelProps(label, narrow)}
+          accessibilityLabel={label}
+          {...fieldErrorProps(field.error)}
+          testID="owner_password"
+          value={field.value}
+          onChangeText={field.onChange}
+          onSubmitEditing={field.onSubmit}
+          // Enter confirms and the focus stays in the field, for a refused password too.
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          disabled={field.disabled}
+          error={field.error !== undefined}
+          secureTextEntry={!shown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          spellCheck={false}
+          textContentType="none"
+          importantForAutofill="no"
+          returnKeyType="done"
+          contentStyle={{ paddingRight: FIELD_BUTTON_ROOM }}
+        />
+        <FieldIconButton
           icon={shown ? 'eye-off' : 'eye'}
+          label={toggleLabel}
           onPress={onToggleShown}
           disabled={field.disabled}
-          accessibilityLabel={toggleLabel}
           testID="owner_password_visibility"
         />
-      }
-    />
+      </View>
+    </FieldLabel>
   );
 }
 
 function CodeField(field: FieldProps) {
+  const narrow = useNarrowLayout();
+  const label = 'Código de verificação';
   return (
-    <TextInput
-      mode="outlined"
-      label="Código de verificação"
-      testID="owner_code"
-      value={field.value}
-      onChangeText={field.onChange}
-      onSubmitEditing={field.onSubmit}
-      disabled={field.disabled}
-      error={field.invalid}
-      keyboardType="number-pad"
-      maxLength={4}
-      autoComplete="sms-otp"
-      textContentType="oneTimeCode"
-      autoCorrect={false}
-      spellCheck={false}
-      returnKeyType="done"
-    />
+    <FieldLabel label={label} shown={narrow}>
+      <TextInput
+        mode="outlined"
+        {...fieldLabelProps(label, narrow)}
+        accessibilityLabel={label}
+        {...fieldErrorProps(field.error)}
+        testID="owner_code"
+        value={field.value}
+        onChangeText={field.onChange}
+        onSubmitEditing={field.onSubmit}
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        disabled={field.disabled}
+        error={field.error !== undefined}
+        keyboardType="number-pad"
+        maxLength={4}
+        // The web's name for the one-time-code autofill; Android's hint is "sms-otp".
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
+        textContentType="oneTimeCode"
+        autoCorrect={false}
+        spellCheck={false}
+        returnKeyType="done"
+      />
+    </FieldLabel>
   );
 }
 

@@ -1,9 +1,9 @@
-import { useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { useFittedFontSize, useNarrowLayout } from '../../core/large_text';
-import { AppCard, Spinner } from '../../core/widgets';
+import { AppCard, DecorativeIcon, Spinner } from '../../core/widgets';
 import { displayName, type Restaurant } from '../../data/models/restaurant';
 import { encodeBase64 } from '../../platform/base64';
 import type { AppTheme } from '../../theme';
@@ -23,21 +23,29 @@ function imageType(bytes: Uint8Array): string {
   return 'image/png';
 }
 
+// A card scrolled out and back in, or shown again by the search, reuses the photo's encoded form.
+const photoUris = new WeakMap<Uint8Array, string>();
+
 function photoUri(foto: Uint8Array | undefined): string | undefined {
   if (foto === undefined || foto.length === 0) return undefined;
-  return `data:${imageType(foto)};base64,${encodeBase64(foto)}`;
+  let uri = photoUris.get(foto);
+  if (uri === undefined) {
+    uri = `data:${imageType(foto)};base64,${encodeBase64(foto)}`;
+    photoUris.set(foto, uri);
+  }
+  return uri;
 }
 
 function Photo({ foto }: { foto: Uint8Array | undefined }) {
   const theme = useTheme<AppTheme>();
-  const uri = useMemo(() => photoUri(foto), [foto]);
+  const uri = photoUri(foto);
   // Remembers which image failed, so a different photo for this card gets its own try.
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const showImage = uri !== undefined && uri !== failedUri;
   return (
     <View
       style={[styles.photo, !showImage && { backgroundColor: theme.colors.primaryContainer }]}
-      accessible={false}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       testID={showImage ? 'restaurant_photo' : 'restaurant_photo_placeholder'}
@@ -57,7 +65,7 @@ function Photo({ foto }: { foto: Uint8Array | undefined }) {
 }
 
 /** One restaurant of the picker; taps only when given `onTap`. */
-export function RestaurantCard({
+export const RestaurantCard = memo(function RestaurantCard({
   restaurant,
   onTap,
   isValidating,
@@ -87,11 +95,13 @@ export function RestaurantCard({
   const end = isValidating ? (
     <Spinner size="small" testID="restaurant_card_progress" />
   ) : (
-    <Icon source="chevron-right" size={24} color={theme.colors.primary} />
+    <DecorativeIcon name="chevron-right" color={theme.colors.primary} />
   );
   return (
     <AppCard
+      label={name}
       onPress={onTap ? () => onTap(restaurant) : undefined}
+      busy={isValidating}
       testID={`restaurant_card_${restaurant.identificador}`}
     >
       {narrow ? (
@@ -111,7 +121,7 @@ export function RestaurantCard({
       )}
     </AppCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },

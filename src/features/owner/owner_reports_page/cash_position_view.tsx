@@ -13,7 +13,9 @@ function MoneySection({ title, rows }: CashSection) {
   return (
     <AppCard testID={`section_${title}`}>
       <Card.Content style={styles.section}>
-        <Text variant="titleMedium">{title}</Text>
+        <Text variant="titleMedium" accessibilityRole="header">
+          {title}
+        </Text>
         <ReportHighlight label="Total da seção" value={formatReportValue(sectionTotal(rows))} />
         {rows.map((row) => (
           <MoneyRow key={row.label} label={row.label} value={row.value} />

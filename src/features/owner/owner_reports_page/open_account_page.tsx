@@ -29,7 +29,9 @@ function AccountSummary({
       <MoneyRow label="Serviço" value={account.servico} />
       <MoneyRow label={accountTotalLabel(account)} value={account.totalComServico} emphasized />
       <Divider style={styles.divider} />
-      <Text variant="titleMedium">Produtos da conta</Text>
+      <Text variant="titleMedium" accessibilityRole="header">
+        Produtos da conta
+      </Text>
       {account.produtos.length === 0 ? <Text>Nenhum produto nesta conta.</Text> : null}
     </View>
   );

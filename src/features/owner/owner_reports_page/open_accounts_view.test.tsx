@@ -11,6 +11,10 @@ const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespa
 
 const account = (fields: JsonObject) => OpenAccount.fromJson({ CODIGO_CONTA: 1, ...fields });
 
+/** An account card of the report, found as a screen reader finds it: a button named by its title. */
+const accountCard = (code: number) =>
+  screen.getByRole('button', { name: new RegExp(`^Conta ${code}, `) });
+
 async function showReport(accounts: OpenAccount[]) {
   const repository = new InMemoryRepository();
   repository.getOpenAccounts.mockResolvedValue(accounts);
@@ -89,7 +93,9 @@ describe('OpenAccountsView', () => {
     ],
   ])('labels the totals with %s', async (_case, fields, cardLabels, reportTotal) => {
     await showReport(fields.map((f, i) => account({ CODIGO_CONTA: i + 1, ...f })));
-    const [first, second] = [0, 1].map((i) => screen.getByLabelText(`Conta ${i + 1}`));
+    const [first, second] = [1, 2].map(accountCard);
+    // A screen reader hears the card's title and total.
+    expect(first).toHaveAccessibleName(`Conta 1, ${cardLabels[0]} 50,00`);
     expect(within(first).getByText(cardLabels[0])).toBeOnTheScreen();
     expect(within(first).getByText('50,00')).toBeOnTheScreen();
     expect(within(second).getByText(cardLabels[1])).toBeOnTheScreen();
@@ -103,12 +109,12 @@ describe('OpenAccountsView', () => {
       account({ CODIGO_CONTA: 1, NOME_CLIENTE: 'Ana Lúcia', QTE_PESSOAS: 3 }),
       account({ CODIGO_CONTA: 2, NOME_CLIENTE: '', QTE_PESSOAS: 0 }),
     ]);
-    const named = within(screen.getByLabelText('Conta 1'));
+    const named = within(accountCard(1));
     expect(named.getByText('Ana Lúcia')).toBeOnTheScreen();
     expect(named.getByText('Pessoas: 3')).toBeOnTheScreen();
-    expect(within(screen.getByLabelText('Conta 2')).getByText('Pessoas: 0')).toBeOnTheScreen();
+    expect(within(accountCard(2)).getByText('Pessoas: 0')).toBeOnTheScreen();
     // No empty line stands where the name would be.
-    expect(within(screen.getByLabelText('Conta 2')).queryAllByText(/^$/)).toHaveLength(0);
+    expect(within(accountCard(2)).queryAllByText(/^$/)).toHaveLength(0);
   });
 });
 
@@ -130,7 +136,7 @@ describe('OpenAccountPage', () => {
 
   it('opens from its card with the figures as sent and the lines without stock, then goes back without reloading', async () => {
     const repository = await showReport([withLines]);
-    fireEvent.press(screen.getByLabelText('Mesa 12.2'));
+    fireEvent.press(screen.getByRole('button', { name: 'Mesa 12.2, Total com serviço 110,00' }));
     expect(await screen.findByText('Produtos da conta')).toBeOnTheScreen();
     // The app bar title and the restaurant's display name (its identifier here).
     expect(screen.getByText('Mesa 12.2')).toBeOnTheScreen();

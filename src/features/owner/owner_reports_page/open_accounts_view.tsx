@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, Icon, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
-import { AppCard } from '../../../core/widgets';
+import { AppCard, DecorativeIcon } from '../../../core/widgets';
 import type { OpenAccount } from '../../../data/models/owner_reports';
 import type { RootStackParamList } from '../../../navigation';
 import { appTheme } from '../../../theme';
@@ -29,7 +29,9 @@ function Summary({ count, summary }: { count: number; summary: AccountsSummary }
       <ReportHighlight label="Quantidade de contas abertas" value={wholeText(count)} />
       {count > 0 ? (
         <View style={styles.types}>
-          <Text variant="titleSmall">Contas por tipo</Text>
+          <Text variant="titleSmall" accessibilityRole="header">
+            Contas por tipo
+          </Text>
           <View style={styles.chips} testID="type_chips">
             {summary.typeChips.map((chip) => (
               <View key={chip} style={styles.chip}>
@@ -51,18 +53,20 @@ function Summary({ count, summary }: { count: number; summary: AccountsSummary }
 
 function AccountCard({ account, onPress }: { account: OpenAccount; onPress: () => void }) {
   const title = accountTitle(account);
+  const totalLabel = accountTotalLabel(account);
+  const total = formatReportValue(account.totalComServico);
   return (
-    <AppCard onPress={onPress} accessibilityLabel={title}>
+    <AppCard label={`${title}, ${totalLabel} ${total}`} onPress={onPress}>
       <Card.Content style={styles.cardContent}>
         <View style={styles.titleRow}>
           <Text variant="titleMedium" style={styles.title}>
             {title}
           </Text>
-          <Icon source="chevron-right" size={24} />
+          <DecorativeIcon name="chevron-right" />
         </View>
         {account.nomeCliente.length > 0 ? <Text>{account.nomeCliente}</Text> : null}
         <Text>{`Pessoas: ${wholeText(account.qtePessoas)}`}</Text>
-        <MoneyRow label={accountTotalLabel(account)} value={account.totalComServico} emphasized />
+        <MoneyRow label={totalLabel} value={account.totalComServico} emphasized />
       </Card.Content>
     </AppCard>
   );

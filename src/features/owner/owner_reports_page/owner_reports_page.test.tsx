@@ -246,7 +246,7 @@ describe('OwnerReportScreen', () => {
     renderApp(repository, { name: 'OwnerReport', params: { kind: 'openAccounts', restaurant } });
     expect(await screen.findByText('Atualizado às 00:05')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('Mesa 4'));
+    fireEvent.press(screen.getByRole('button', { name: /^Mesa 4, / }));
     expect(await screen.findByText('Produtos da conta')).toBeOnTheScreen();
     jest.setSystemTime(new Date(2026, 11, 20, 1, 40));
     fireEvent.press(screen.getByTestId('app_bar_back'));

@@ -1,10 +1,11 @@
+import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Icon, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../../core/app_bar';
 import { useNarrowLayout } from '../../../core/large_text';
-import { AppCard } from '../../../core/widgets';
+import { AppCard, DecorativeIcon } from '../../../core/widgets';
 import { displayName } from '../../../data/models/restaurant';
 import type { ReportKind, ScreenProps } from '../../../navigation';
 import { appTheme } from '../../../theme';
@@ -21,14 +22,14 @@ function ReportLink({
 }: {
   title: string;
   subtitle: string;
-  icon: string;
+  icon: HubIcon;
   onTap: () => void;
 }) {
   // Where a row would squeeze the texts beside the tile, the tile goes above them.
   const narrow = useNarrowLayout();
   const tile = (
     <View style={styles.tile}>
-      <Icon source={icon} size={28} color={scheme.onPrimaryContainer} />
+      <DecorativeIcon name={icon} size={28} color={scheme.onPrimaryContainer} />
     </View>
   );
   const texts = (
@@ -37,9 +38,9 @@ function ReportLink({
       <Text style={styles.linkSubtitle}>{subtitle}</Text>
     </View>
   );
-  const chevron = <Icon source="chevron-right" size={24} color={scheme.primary} />;
+  const chevron = <DecorativeIcon name="chevron-right" color={scheme.primary} />;
   return (
-    <AppCard onPress={onTap} accessibilityLabel={title} testID={`report_link_${title}`}>
+    <AppCard label={title} onPress={onTap} testID={`report_link_${title}`}>
       {narrow ? (
         <Card.Content style={styles.stackedLink} testID="stacked_report_link">
           {tile}
@@ -59,14 +60,17 @@ function ReportLink({
   );
 }
 
-const LINKS: readonly { kind: ReportKind; subtitle: string; icon: string }[] = [
-  { kind: 'cashPosition', subtitle: 'Movimentações e formas de pagamento', icon: 'wallet-outline' },
+type HubIcon = ComponentProps<typeof DecorativeIcon>['name'];
+
+// The Material Icons family carries these glyphs in one style only.
+const LINKS: readonly { kind: ReportKind; subtitle: string; icon: HubIcon }[] = [
   {
-    kind: 'openAccounts',
-    subtitle: 'Consulte as contas e seus produtos',
-    icon: 'receipt-text-outline',
+    kind: 'cashPosition',
+    subtitle: 'Movimentações e formas de pagamento',
+    icon: 'account-balance-wallet',
   },
-  { kind: 'soldProducts', subtitle: 'Vendas separadas por setor', icon: 'chart-bar' },
+  { kind: 'openAccounts', subtitle: 'Consulte as contas e seus produtos', icon: 'receipt-long' },
+  { kind: 'soldProducts', subtitle: 'Vendas separadas por setor', icon: 'bar-chart' },
 ];
 
 /** The reports hub of a restaurant whose owner has logged in; it loads nothing itself. */
@@ -77,7 +81,9 @@ export function OwnerReportsPage({ navigation, route }: ScreenProps<'OwnerReport
       <AppBar title="Relatórios" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text variant="headlineSmall">{displayName(restaurant)}</Text>
+          <Text variant="headlineSmall" accessibilityRole="header">
+            {displayName(restaurant)}
+          </Text>
           <Text>Escolha o relatório que deseja consultar.</Text>
           {LINKS.map(({ kind, subtitle, icon }) => (
             <ReportLink

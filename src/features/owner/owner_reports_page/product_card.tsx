@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import { SpokenText } from '../../../core/spoken_text';
 import { AppCard } from '../../../core/widgets';
 import { appTheme } from '../../../theme';
 import { MoneyRow } from './blocks';
@@ -16,6 +17,27 @@ export type ProductCardProps = {
   stock?: { qteEstoque: number; estMinimo: number };
 };
 
+/** The stock, its number in red below the minimum; a screen reader is told so in words. */
+function StockLine({ qteEstoque, estMinimo }: { qteEstoque: number; estMinimo: number }) {
+  const below = qteEstoque < estMinimo;
+  const shown = (
+    <>
+      {'Quantidade em estoque: '}
+      <Text testID="stock_quantity" style={below ? styles.belowMinimum : undefined}>
+        {formatQuantity(qteEstoque)}
+      </Text>
+    </>
+  );
+  if (!below) return <Text>{shown}</Text>;
+  return (
+    <SpokenText
+      spoken={`Quantidade em estoque: ${formatQuantity(qteEstoque)}, abaixo do estoque mínimo`}
+    >
+      {shown}
+    </SpokenText>
+  );
+}
+
 /** One product line; the stock lines only when stock values are given. */
 export function ProductCard({ codigo, descricao, qte, unitario, total, stock }: ProductCardProps) {
   return (
@@ -26,15 +48,7 @@ export function ProductCard({ codigo, descricao, qte, unitario, total, stock }: 
         <Text>{`Quantidade: ${formatQuantity(qte)}`}</Text>
         {stock ? (
           <>
-            <Text>
-              {'Quantidade em estoque: '}
-              <Text
-                testID="stock_quantity"
-                style={stock.qteEstoque < stock.estMinimo ? styles.belowMinimum : undefined}
-              >
-                {formatQuantity(stock.qteEstoque)}
-              </Text>
-            </Text>
+            <StockLine qteEstoque={stock.qteEstoque} estMinimo={stock.estMinimo} />
             <Text>{`Estoque mínimo: ${formatQuantity(stock.estMinimo)}`}</Text>
           </>
         ) : null}

@@ -13,7 +13,6 @@ import { useRepository } from '../../../data/repositories/repository_context';
 import type { ReportKind, ScreenProps } from '../../../navigation';
 import { appTheme } from '../../../theme';
 import { CashPositionView } from './cash_position_view';
-import { formatClockTime } from './format';
 import { OpenAccountsView } from './open_accounts_view';
 import {
   firstLoad,
@@ -29,6 +28,7 @@ import {
   reportShareText,
   soldProductsSummary,
   type SummaryBlock,
+  updatedAtText,
 } from './report_summary';
 import { SoldProductsView } from './sold_products_view';
 
@@ -111,7 +111,7 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
         </Text>
         {load.status === 'loaded' ? (
           <Text style={styles.updated} testID="report_updated_at">
-            {`Atualizado às ${formatClockTime(load.loadedAt)}`}
+            {updatedAtText(load.loadedAt)}
           </Text>
         ) : null}
         <View style={styles.content}>
@@ -121,7 +121,7 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
             </View>
           ) : load.status === 'failed' ? (
             <View style={styles.centred}>
-              <Text style={styles.errorText}>
+              <Text style={styles.errorText} accessibilityLiveRegion="polite">
                 Não foi possível carregar o relatório. Tente novamente.
               </Text>
               <FilledButton onPress={reload} testID="report_retry">

@@ -12,6 +12,9 @@ type Block = SummaryBlock;
 
 const item = (label: string, value: string) => `${label}: ${value}`;
 
+/** When the figures shown were read, as the page and the summary both say it. */
+export const updatedAtText = (loadedAt: Date) => `Atualizado às ${formatClockTime(loadedAt)}`;
+
 export function cashPositionSummary(position: CashPosition): Block[] {
   return [
     [item('Total do caixa', formatReportValue(position.total))],
@@ -61,6 +64,6 @@ export function reportShareText({
   figures: readonly Block[];
 }): string {
   const heading = menuName.trim().length > 0 ? `${menuName} • ${title}` : title;
-  const blocks: Block[] = [[heading, `Atualizado às ${formatClockTime(loadedAt)}`], ...figures];
+  const blocks: Block[] = [[heading, updatedAtText(loadedAt)], ...figures];
   return blocks.map((block) => block.join('\n')).join('\n\n');
 }

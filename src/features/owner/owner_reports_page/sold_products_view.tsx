@@ -28,6 +28,7 @@ function SectorBlock({ item }: { item: Extract<SoldProductItem, { kind: 'sector'
         <Text
           variant="titleLarge"
           style={[styles.onPrimary, styles.sectorTitle, { fontSize: fitted.fontSize }]}
+          accessibilityRole="header"
         >
           {item.title}
         </Text>

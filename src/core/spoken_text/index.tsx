@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { Text } from 'react-native-paper';
+
+/** A line that TalkBack reads as `spoken` while it shows `children`. */
+export function SpokenText({ spoken, children }: { spoken: string; children: ReactNode }) {
+  return <Text accessibilityLabel={spoken}>{children}</Text>;
+}

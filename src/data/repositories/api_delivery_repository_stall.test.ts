@@ -1,0 +1,112 @@
+import * as http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { failureOf } from '../../../test/api_repository_setup';
+import { FetchHttpClient } from '../../platform/http_client';
+import { TimeoutError } from '../errors';
+import { ApiDeliveryRepository } from './api_delivery_repository';
+
+// Generous against the pieces' pace, so that a busy machine does not look like a stall.
+const STALL_MS = 1_000;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const directory = JSON.stringify(
+  ['a', 'b', 'c'].map((id) => ({
+    IDENTIFICADOR: id,
+    NOME_CARDAPIO: `Casa ${id}`,
+    FOTO: Buffer.alloc(600, id).toString('base64'),
+  })),
+);
+
+/** Splits the directory's bytes into `count` pieces of about the same size. */
+function pieces(count: number): Buffer[] {
+  const bytes = Buffer.from(directory);
+  const size = Math.ceil(bytes.length / count);
+  return Array.from({ length: count }, (_, i) => bytes.subarray(i * size, (i + 1) * size));
+}
+
+type Script = (response: http.ServerResponse) => Promise<void>;
+
+/** A loopback server that plays one script per request, and notes when a client went away. */
+async function trickleServer(script: Script) {
+  const closed: number[] = [];
+  const server = http.createServer((request, response) => {
+    request.on('close', () => closed.push(Date.now()));
+    request.resume();
+    void script(response).catch(() => {});
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const repository = new ApiDeliveryRepository({
+    baseUrl: origin,
+    client: new FetchHttpClient(fetch),
+    directoryStallLimitMs: STALL_MS,
+  });
+  const close = () => {
+    server.closeAllConnections();
+    return new Promise<void>((resolve) => server.close(() => resolve()));
+  };
+  return { repository, closed, close };
+}
+
+describe('the directory load over a slow link', () => {
+  let close: (() => Promise<void>) | undefined;
+  afterEach(async () => {
+    await close?.();
+    close = undefined;
+  });
+
+  async function start(script: Script) {
+    const fixture = await trickleServer(script);
+    close = fixture.close;
+    return fixture;
+  }
+
+  it('succeeds while the bytes keep coming, long after the stall limit', async () => {
+    const { repository } = await start(async (response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      for (const piece of pieces(12)) {
+        await pause(STALL_MS / 5);
+        response.write(piece);
+      }
+      response.end();
+    });
+    const startedAt = Date.now();
+    const restaurants = await repository.getAllRestaurants();
+    expect(Date.now() - startedAt).toBeGreaterThan(2 * STALL_MS);
+    expect(restaurants.map((r) => [r.identificador, r.foto?.length])).toEqual([
+      ['a', 600],
+      ['b', 600],
+      ['c', 600],
+    ]);
+  });
+
+  it.each([
+    [
+      'the body stops half way',
+      async (response: http.ServerResponse) => {
+        response.writeHead(200);
+        response.write(pieces(2)[0]);
+      },
+    ],
+    ['the answer never starts', async () => {}],
+    [
+      'the head comes late',
+      async (response: http.ServerResponse) => {
+        await pause(STALL_MS * 2);
+        response.writeHead(200);
+        response.end(directory);
+      },
+    ],
+  ])('fails with a time-out and drops the connection when %s', async (_case, script) => {
+    const { repository, closed } = await start(script);
+    const startedAt = Date.now();
+    const error = await failureOf(repository.getAllRestaurants());
+    const failedAt = Date.now();
+    expect(error).toBeInstanceOf(TimeoutError);
+    expect(failedAt - startedAt).toBeGreaterThanOrEqual(STALL_MS - 5);
+    expect(failedAt - startedAt).toBeLessThan(STALL_MS * 3);
+    await pause(50);
+    expect(closed).toHaveLength(1);
+  });
+});
