@@ -23,12 +23,12 @@ import { newZoomedPage, textLayoutFaults, type TextLayoutFault } from './text_la
 const suite = serverAndBrowser();
 
 /** Checks the screen as it stands and keeps its picture; faults are gathered for one verdict. */
-function layoutLog(page: Page) {
+function layoutLog(page: Page, suffix = '') {
   const found: string[] = [];
   return {
     async check(name: string) {
       await page.waitForTimeout(300);
-      await screenshot(page, `zoom-${name}`);
+      await screenshot(page, `zoom-${name}${suffix}`);
       const faults: TextLayoutFault[] = await textLayoutFaults(page);
       for (const fault of faults) found.push(`${name}: ${fault.kind} "${fault.text}"`);
     },
@@ -36,76 +36,80 @@ function layoutLog(page: Page) {
   };
 }
 
-test('at 200% zoom the whole road keeps every word whole and every text inside its box', async () => {
-  await resetServer();
-  const { context, page } = await newZoomedPage(suite.browser);
-  const log = layoutLog(page);
-  const restaurant = seed('acai-da-praca');
+// A 412-wide phone at 200% zoom, and a 360-wide one at Android's largest font scale.
+for (const width of [206, 180]) {
+  test(`at 200% zoom the whole road keeps every word whole and every text inside its box (${width} px)`, async () => {
+    await resetServer();
+    const { context, page } = await newZoomedPage(suite.browser, { width, height: 458 });
+    const log = layoutLog(page, width === 206 ? '' : `-${width}`);
+    // The longest name of the seed, with words that barely fit a line at this size.
+    const restaurant = seed('2077');
 
-  await openPicker(page);
-  await log.check('picker');
-  // The header scrolls away with the list, leaving the small window to the cards.
-  const heading = text(page, 'Restaurantes disponíveis');
-  await page.mouse.move(100, 300);
-  await page.mouse.wheel(0, 600);
-  await page.waitForFunction(
-    (element) => element !== null && element.getBoundingClientRect().bottom < 64,
-    await heading.elementHandle(),
-  );
-  await log.check('picker-scrolled');
-  await page.mouse.wheel(0, -2000);
-  await page.waitForFunction(
-    (element) => element !== null && element.getBoundingClientRect().top > 64,
-    await heading.elementHandle(),
-  );
-  // Typed key by key, the search keeps its focus and its text while the list follows, also when
-  // the list, scrolled a little, shrinks under it.
-  await page.mouse.wheel(0, 100);
-  await page.waitForTimeout(300);
-  await searchField(page).click();
-  await page.keyboard.type('acai', { delay: 50 });
-  await waitForText(page, restaurant.displayName);
-  assert.equal(await searchField(page).inputValue(), 'acai');
-  assert.ok(await searchField(page).evaluate((field) => field === document.activeElement));
-  await log.check('picker-search');
+    await openPicker(page);
+    await log.check('picker');
+    // The header scrolls away with the list, leaving the small window to the cards.
+    const heading = text(page, 'Restaurantes disponíveis');
+    await page.mouse.move(100, 300);
+    await page.mouse.wheel(0, 600);
+    await page.waitForFunction(
+      (element) => element !== null && element.getBoundingClientRect().bottom < 64,
+      await heading.elementHandle(),
+    );
+    await log.check('picker-scrolled');
+    await page.mouse.wheel(0, -2000);
+    await page.waitForFunction(
+      (element) => element !== null && element.getBoundingClientRect().top > 64,
+      await heading.elementHandle(),
+    );
+    // Typed key by key, the search keeps its focus and its text while the list follows, also when
+    // the list, scrolled a little, shrinks under it.
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(300);
+    await searchField(page).click();
+    await page.keyboard.type('churrascaria', { delay: 30 });
+    await waitForText(page, restaurant.displayName);
+    assert.equal(await searchField(page).inputValue(), 'churrascaria');
+    assert.ok(await searchField(page).evaluate((field) => field === document.activeElement));
+    await log.check('picker-search');
 
-  await pickRestaurant(page, 'acai', restaurant.displayName);
-  await waitForText(page, 'Informe a senha do proprietário para continuar.', 20_000);
-  await log.check('login-password');
-  await typePassword(page, restaurant.ownerPassword);
-  await waitForText(page, 'Verificação pelo WhatsApp', 20_000);
-  await waitForText(page, 'Aguarde 60 segundos para reenviar');
-  await log.check('login-code');
-  const code = await lastCode(restaurant.telefone ?? '');
-  await seen(page.getByTestId('owner_code')).fill(code);
-  await text(page, 'Confirmar código').click();
-  await waitForText(page, 'Escolha o relatório que deseja consultar.', 20_000);
-  await log.check('hub');
+    await pickRestaurant(page, 'churrascaria', restaurant.displayName);
+    await waitForText(page, 'Informe a senha do proprietário para continuar.', 20_000);
+    await log.check('login-password');
+    await typePassword(page, restaurant.ownerPassword);
+    await waitForText(page, 'Verificação pelo WhatsApp', 20_000);
+    await waitForText(page, 'Aguarde 60 segundos para reenviar');
+    await log.check('login-code');
+    const code = await lastCode(restaurant.telefone ?? '');
+    await seen(page.getByTestId('owner_code')).fill(code);
+    await text(page, 'Confirmar código').click();
+    await waitForText(page, 'Escolha o relatório que deseja consultar.', 20_000);
+    await log.check('hub');
 
-  await text(page, 'Posição de caixa').first().click();
-  await waitForText(page, 'Total do caixa', 35_000);
-  await log.check('cash-position');
-  await goBack(page);
+    await text(page, 'Posição de caixa').first().click();
+    await waitForText(page, 'Total do caixa', 35_000);
+    await log.check('cash-position');
+    await goBack(page);
 
-  await text(page, 'Contas abertas').first().click();
-  await waitForText(page, 'Quantidade de contas abertas', 35_000);
-  await log.check('open-accounts');
-  await text(page, /^(Mesa|Balcão|Conta|Delivery) /)
-    .first()
-    .click();
-  await waitForText(page, 'Produtos da conta');
-  await log.check('open-account');
-  await goBack(page);
-  await waitForText(page, 'Quantidade de contas abertas');
-  await goBack(page);
+    await text(page, 'Contas abertas').first().click();
+    await waitForText(page, 'Quantidade de contas abertas', 35_000);
+    await log.check('open-accounts');
+    await text(page, /^(Mesa|Balcão|Conta|Delivery) /)
+      .first()
+      .click();
+    await waitForText(page, 'Produtos da conta');
+    await log.check('open-account');
+    await goBack(page);
+    await waitForText(page, 'Quantidade de contas abertas');
+    await goBack(page);
 
-  await text(page, 'Produtos vendidos').first().click();
-  await waitForText(page, 'Total vendido', 35_000);
-  await log.check('sold-products');
+    await text(page, 'Produtos vendidos').first().click();
+    await waitForText(page, 'Total vendido', 35_000);
+    await log.check('sold-products');
 
-  assert.deepEqual(log.found, []);
-  await context.close();
-});
+    assert.deepEqual(log.found, []);
+    await context.close();
+  });
+}
 
 test('at 200% zoom the messages and failure states keep every word whole and inside its box', async () => {
   await resetServer();

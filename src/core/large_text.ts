@@ -53,17 +53,31 @@ export function longestWord(text: string): string {
 }
 
 /**
- * The font size that keeps `text` whole in the box it is laid out in, and the onLayout handler
- * that measures that box. `wrapping` texts only need their longest word to fit a line.
+ * The font size that keeps `text` whole in the box it is laid out in, as a style (the line height
+ * follows a shrunk size when given), and the onLayout handler that measures that box. `wrapping`
+ * texts only need their longest word to fit a line; `inset` is padding inside the measured box.
  */
 export function useFittedFontSize(
   text: string,
   size: number,
-  { wrapping = false, inset = 0 }: { wrapping?: boolean; inset?: number } = {},
-): { fontSize: number; onLayout: (event: LayoutChangeEvent) => void } {
+  {
+    wrapping = false,
+    inset = 0,
+    lineHeight,
+  }: { wrapping?: boolean; inset?: number; lineHeight?: number } = {},
+): {
+  style: { fontSize: number; lineHeight?: number };
+  onLayout: (event: LayoutChangeEvent) => void;
+} {
   const { fontScale } = useWindowDimensions();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - inset);
-  const unit = wrapping ? longestWord(text) : text;
-  return { fontSize: fittedFontSize(unit, width, size, fontScale), onLayout };
+  const fontSize = fittedFontSize(wrapping ? longestWord(text) : text, width, size, fontScale);
+  return {
+    style:
+      lineHeight === undefined
+        ? { fontSize }
+        : { fontSize, lineHeight: (lineHeight * fontSize) / size },
+    onLayout,
+  };
 }

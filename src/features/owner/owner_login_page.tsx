@@ -8,6 +8,7 @@ import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../core/field_icon_button
 import { FieldLabel, fieldLabelProps } from '../../core/field_label';
 import { useNarrowLayout } from '../../core/large_text';
 import { FilledButton, TextButton } from '../../core/widgets';
+import { WholeWordsText } from '../../core/whole_words_text';
 import { displayName, type Restaurant } from '../../data/models/restaurant';
 import { useRepository } from '../../data/repositories/repository_context';
 import type { ScreenProps } from '../../navigation';
@@ -163,9 +164,9 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
       <AppBar title={inCodeStep ? 'Verificação pelo WhatsApp' : 'Login do proprietário'} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {/* The identifier stands in for a missing name, as everywhere else in the app. */}
-        <Text variant="headlineSmall" accessibilityRole="header">
+        <WholeWordsText variant="headlineSmall" accessibilityRole="header">
           {displayName(restaurant)}
-        </Text>
+        </WholeWordsText>
         <Text variant="bodyLarge">
           {inCodeStep
             ? `Enviamos um código de 4 dígitos para o WhatsApp cadastrado, final ${phoneEnding(

@@ -79,10 +79,13 @@ export const RestaurantCard = memo(function RestaurantCard({
   const narrow = useNarrowLayout();
   const name = displayName(restaurant);
   // A name comes from the server: a word too long for the card shrinks rather than break.
-  const fitted = useFittedFontSize(name, theme.fonts.titleMedium.fontSize, { wrapping: true });
+  const fitted = useFittedFontSize(name, theme.fonts.titleMedium.fontSize, {
+    wrapping: true,
+    lineHeight: theme.fonts.titleMedium.lineHeight,
+  });
   const texts = (
     <View style={styles.middle} onLayout={fitted.onLayout}>
-      <Text variant="titleMedium" style={[styles.name, { fontSize: fitted.fontSize }]}>
+      <Text variant="titleMedium" style={[styles.name, fitted.style]}>
         {name}
       </Text>
       {isValidating && (

@@ -13,7 +13,10 @@ const ROW_VALUE_SIZE = appTheme.paper.fonts.bodyMedium.fontSize;
 /** A caption over a large, already formatted value, in a filled box; for totals. */
 export function ReportHighlight({ label, value }: { label: string; value: string }) {
   // The value is one unit (an amount never splits): it shrinks to the box rather than wrap.
-  const fitted = useFittedFontSize(value, HIGHLIGHT_VALUE_SIZE, { inset: HIGHLIGHT_PADDING * 2 });
+  const fitted = useFittedFontSize(value, HIGHLIGHT_VALUE_SIZE, {
+    inset: HIGHLIGHT_PADDING * 2,
+    lineHeight: appTheme.paper.fonts.headlineMedium.lineHeight,
+  });
   return (
     <View style={styles.highlight} onLayout={fitted.onLayout}>
       <Text variant="labelLarge" style={styles.highlightText}>
@@ -21,7 +24,7 @@ export function ReportHighlight({ label, value }: { label: string; value: string
       </Text>
       <Text
         variant="headlineMedium"
-        style={[styles.highlightText, styles.highlightValue, { fontSize: fitted.fontSize }]}
+        style={[styles.highlightText, styles.highlightValue, fitted.style]}
       >
         {value}
       </Text>
@@ -45,13 +48,7 @@ export function MoneyRow({
   return (
     <View style={styles.row} onLayout={fitted.onLayout}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text
-        style={[
-          styles.rowValue,
-          emphasized && styles.rowValueEmphasized,
-          { fontSize: fitted.fontSize },
-        ]}
-      >
+      <Text style={[styles.rowValue, emphasized && styles.rowValueEmphasized, fitted.style]}>
         {amount}
       </Text>
     </View>

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../../core/app_bar';
 import { useNarrowLayout } from '../../../core/large_text';
+import { WholeWordsText } from '../../../core/whole_words_text';
 import { AppCard, DecorativeIcon } from '../../../core/widgets';
 import { displayName } from '../../../data/models/restaurant';
 import type { ReportKind, ScreenProps } from '../../../navigation';
@@ -33,7 +34,7 @@ function ReportLink({
     </View>
   );
   const texts = (
-    <View style={styles.linkTexts}>
+    <View style={[styles.linkTexts, !narrow && styles.rowTexts]}>
       <Text style={styles.linkTitle}>{title}</Text>
       <Text style={styles.linkSubtitle}>{subtitle}</Text>
     </View>
@@ -43,11 +44,11 @@ function ReportLink({
     <AppCard label={title} onPress={onTap} testID={`report_link_${title}`}>
       {narrow ? (
         <Card.Content style={styles.stackedLink} testID="stacked_report_link">
-          {tile}
-          <View style={styles.stackedRow}>
-            {texts}
+          <View style={styles.stackedTop}>
+            {tile}
             {chevron}
           </View>
+          {texts}
         </Card.Content>
       ) : (
         <Card.Content style={styles.link}>
@@ -81,9 +82,9 @@ export function OwnerReportsPage({ navigation, route }: ScreenProps<'OwnerReport
       <AppBar title="Relatórios" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text variant="headlineSmall" accessibilityRole="header">
+          <WholeWordsText variant="headlineSmall" accessibilityRole="header">
             {displayName(restaurant)}
-          </Text>
+          </WholeWordsText>
           <Text>Escolha o relatório que deseja consultar.</Text>
           {LINKS.map(({ kind, subtitle, icon }) => (
             <ReportLink
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
   stackedLink: { gap: 12, paddingVertical: 12, paddingHorizontal: 12 },
-  stackedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  stackedTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tile: {
     width: 48,
     height: 48,
@@ -114,7 +115,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  linkTexts: { flex: 1, gap: 2 },
+  linkTexts: { gap: 2 },
+  rowTexts: { flex: 1 },
   linkTitle: { fontWeight: 'bold' },
   linkSubtitle: { color: scheme.onSurfaceVariant },
 });

@@ -3,6 +3,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { SpokenText } from '../../../core/spoken_text';
 import { AppCard } from '../../../core/widgets';
+import { WholeWordsText } from '../../../core/whole_words_text';
 import { appTheme } from '../../../theme';
 import { MoneyRow } from './blocks';
 import { formatQuantity } from './format';
@@ -43,7 +44,9 @@ export function ProductCard({ codigo, descricao, qte, unitario, total, stock }: 
   return (
     <AppCard>
       <Card.Content style={styles.content}>
-        <Text variant="titleMedium">{descricao.length > 0 ? descricao : `Produto ${codigo}`}</Text>
+        <WholeWordsText variant="titleMedium">
+          {descricao.length > 0 ? descricao : `Produto ${codigo}`}
+        </WholeWordsText>
         {codigo.length > 0 ? <Text>{`Código: ${codigo}`}</Text> : null}
         <Text>{`Quantidade: ${formatQuantity(qte)}`}</Text>
         {stock ? (

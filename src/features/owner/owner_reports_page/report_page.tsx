@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../../core/app_bar';
+import { WholeWordsText } from '../../../core/whole_words_text';
 import { pullToRefresh } from '../../../core/pull_to_refresh';
 import { FilledButton, Spinner } from '../../../core/widgets';
 import type { CashPosition, OpenAccount, SoldProduct } from '../../../data/models/owner_reports';
@@ -106,9 +107,9 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
         ]}
       />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <Text variant="titleMedium" style={styles.subtitle}>
+        <WholeWordsText variant="titleMedium" style={styles.subtitle} inset={SUBTITLE_PADDING * 2}>
           {subtitle}
-        </Text>
+        </WholeWordsText>
         {load.status === 'loaded' ? (
           <Text style={styles.updated} testID="report_updated_at">
             {updatedAtText(load.loadedAt)}
@@ -228,10 +229,12 @@ export function OwnerReportScreen({ route }: ScreenProps<'OwnerReport'>) {
   );
 }
 
+const SUBTITLE_PADDING = 16;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, alignSelf: 'stretch' },
-  subtitle: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  subtitle: { paddingHorizontal: SUBTITLE_PADDING, paddingTop: 16, paddingBottom: 4 },
   updated: { paddingHorizontal: 16, paddingBottom: 4, color: scheme.onSurfaceVariant },
   content: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },

@@ -21,13 +21,14 @@ function SectorBlock({ item }: { item: Extract<SoldProductItem, { kind: 'sector'
   const fitted = useFittedFontSize(item.title, appTheme.paper.fonts.titleLarge.fontSize, {
     wrapping: true,
     inset: SECTOR_PADDING * 2,
+    lineHeight: appTheme.paper.fonts.titleLarge.lineHeight,
   });
   return (
     <View style={styles.sector} testID={item.key}>
       <View style={styles.sectorHeader} onLayout={fitted.onLayout}>
         <Text
           variant="titleLarge"
-          style={[styles.onPrimary, styles.sectorTitle, { fontSize: fitted.fontSize }]}
+          style={[styles.onPrimary, styles.sectorTitle, fitted.style]}
           accessibilityRole="header"
         >
           {item.title}
