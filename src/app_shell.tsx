@@ -8,6 +8,8 @@ import { TopSnackBarHost } from './core/app_snackbar';
 import { installFocusRing } from './core/focus_ring';
 import type { DeliveryRepository } from './data/repositories/delivery_repository';
 import { RepositoryProvider } from './data/repositories/repository_context';
+import type { PendingDirectoryLoad } from './features/owner/directory_load';
+import { FirstDirectoryLoadProvider } from './features/owner/first_directory_load';
 import { OwnerHomePage } from './features/owner/owner_home_page';
 import { OwnerLoginPage } from './features/owner/owner_login_page';
 import {
@@ -32,19 +34,29 @@ function startParams<K extends keyof RootStackParamList>(
   return initialRoute?.name === name ? (initialRoute.params as RootStackParamList[K]) : undefined;
 }
 
-/**
- * The whole app around one repository: theme, safe area, navigation stack and the notice host.
- * `initialRoute` lets screen tests start deeper in the stack; the app always starts at the picker.
- */
-export function AppShell({
-  repository,
-  initialRoute,
-  initialMetrics,
-}: {
+type ShellProps = {
   repository: DeliveryRepository;
   initialRoute?: InitialRoute;
   initialMetrics?: Metrics;
-}) {
+};
+
+/**
+ * The whole app around one repository: theme, safe area, navigation stack and the notice host.
+ * `initialRoute` lets screen tests start deeper in the stack; the app always starts at the picker.
+ * `firstDirectoryLoad` is the directory load started with the app, for the picker to take.
+ */
+export function AppShell({
+  firstDirectoryLoad,
+  ...shell
+}: ShellProps & { firstDirectoryLoad?: PendingDirectoryLoad }) {
+  return (
+    <FirstDirectoryLoadProvider load={firstDirectoryLoad}>
+      <Shell {...shell} />
+    </FirstDirectoryLoadProvider>
+  );
+}
+
+function Shell({ repository, initialRoute, initialMetrics }: ShellProps) {
   useEffect(installFocusRing, []);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>

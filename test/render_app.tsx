@@ -17,11 +17,19 @@ const metrics = {
 export function renderApp(
   repository: DeliveryRepository,
   initialRoute?: ComponentProps<typeof AppShell>['initialRoute'],
-  options?: { wrapper?: ComponentType<{ children: ReactNode }> },
+  options?: {
+    wrapper?: ComponentType<{ children: ReactNode }>;
+    firstDirectoryLoad?: ComponentProps<typeof AppShell>['firstDirectoryLoad'];
+  },
 ) {
   return render(
-    <AppShell repository={repository} initialRoute={initialRoute} initialMetrics={metrics} />,
-    options,
+    <AppShell
+      repository={repository}
+      firstDirectoryLoad={options?.firstDirectoryLoad}
+      initialRoute={initialRoute}
+      initialMetrics={metrics}
+    />,
+    { wrapper: options?.wrapper },
   );
 }
 

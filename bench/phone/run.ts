@@ -1,5 +1,6 @@
 // Figures of the web app on a phone-class CPU, section after section; printed, never asserted.
 // Builds the app once for the bench origin (--no-build takes the last build).
+import { coldStart } from './cold_start';
 import { buildWebApp } from './harness';
 import { pickerKeystroke2000, pickerKeystroke20000 } from './picker_keystroke';
 import { reportOpen20000, reportOpen5000 } from './report_open';
@@ -7,6 +8,7 @@ import { reportOpen20000, reportOpen5000 } from './report_open';
 type Section = () => Promise<readonly string[]>;
 
 const sections: readonly Section[] = [
+  coldStart,
   pickerKeystroke2000,
   pickerKeystroke20000,
   reportOpen5000,

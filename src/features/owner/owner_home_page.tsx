@@ -45,6 +45,8 @@ import {
   type OwnerHomeAction,
   type OwnerHomeState,
 } from './owner_home_state';
+import { startDirectoryLoad, type DirectoryLoad } from './directory_load';
+import { useFirstDirectoryLoad } from './first_directory_load';
 import { pushAndWatch, type PushedRouteWatch } from './pushed_route_watch';
 import { RestaurantCard } from './restaurant_card';
 import { ScreenTimers } from './screen_timers';
@@ -52,8 +54,6 @@ import { ScreenTimers } from './screen_timers';
 // The repository fails a directory that stops arriving; this backstop only keeps a trickle that
 // never ends from holding the spinner for ever.
 const DIRECTORY_BACKSTOP_MS = 5 * 60_000;
-// A store that never answers must not hold the load (and its spinner) either.
-const STORE_READ_TIME_LIMIT_MS = 3_000;
 /** Covers every attempt and pause of the availability check. */
 const AVAILABILITY_TIME_LIMIT_MS = 15_000;
 // A store that never answers must not hold the selection (and its spinner) for ever.
@@ -75,7 +75,6 @@ const homeTexts = {
     'O programa do restaurante não respondeu. Verifique se ele está ligado e conectado e tente novamente.',
   checkFailed:
     'Não foi possível confirmar a conexão com o programa do restaurante. Tente novamente.',
-  readFailed: 'Não foi possível recuperar o último restaurante selecionado.',
   saveFailed: 'Não foi possível salvar o último restaurante selecionado.',
 } as const;
 
@@ -93,6 +92,7 @@ function useHomeStore() {
 /** The restaurant picker: the directory, the search, and the gate that opens the owner login. */
 export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
   const repository = useRepository();
+  const firstLoad = useFirstDirectoryLoad();
   const { state, dispatch, current } = useHomeStore();
   const [timers] = useState(() => new ScreenTimers());
   const mounted = useRef(true);
@@ -105,36 +105,35 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
     Keyboard.dismiss();
   }, []);
 
-  const startLoad = useCallback(() => {
-    const generation = ++loadGeneration.current;
-    // Only the newest load may change the screen; one that ran out of time is left to finish.
-    const isCurrent = () => mounted.current && generation === loadGeneration.current;
-    dispatch({ type: 'loadStarted' });
-    const load = async () => {
-      try {
-        const id = await timers.limit(async () => {
-          const store = await obtainPreferences();
-          return store.getString(LAST_SELECTED_RESTAURANT_KEY);
-        }, STORE_READ_TIME_LIMIT_MS);
-        if (isCurrent()) dispatch({ type: 'remembered', id });
-      } catch {
-        debugLog(homeTexts.readFailed);
-      }
-      return repository.getAllRestaurants();
-    };
-    timers.limit(load, DIRECTORY_BACKSTOP_MS).then(
-      (restaurants) => {
-        if (isCurrent()) dispatch({ type: 'loadSucceeded', restaurants });
-      },
-      () => {
-        if (isCurrent()) dispatch({ type: 'loadFailed' });
-      },
-    );
-  }, [dispatch, repository, timers]);
+  const startLoad = useCallback(
+    (load: DirectoryLoad) => {
+      const generation = ++loadGeneration.current;
+      // Only the newest load may change the screen; one that ran out of time is left to finish.
+      const isCurrent = () => mounted.current && generation === loadGeneration.current;
+      dispatch({ type: 'loadStarted' });
+      // The list is shown only once the remembered restaurant is known, so it never jumps.
+      const settled = load.remembered.then((remembered) => {
+        if (remembered.read && isCurrent()) dispatch({ type: 'remembered', id: remembered.id });
+        return load.restaurants;
+      });
+      timers
+        .limit(() => settled, DIRECTORY_BACKSTOP_MS)
+        .then(
+          (restaurants) => {
+            if (isCurrent()) dispatch({ type: 'loadSucceeded', restaurants });
+          },
+          () => {
+            if (isCurrent()) dispatch({ type: 'loadFailed' });
+          },
+        );
+    },
+    [dispatch, timers],
+  );
 
   useEffect(() => {
     mounted.current = true;
-    startLoad();
+    // The app started this load with itself; only the first display may take it.
+    startLoad(firstLoad?.take() ?? startDirectoryLoad(repository));
     const frame = requestAnimationFrame(() => {
       if (mounted.current) clearFocus();
     });
@@ -144,12 +143,12 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
       timers.cancelAll();
       loginWatch.current?.stop();
     };
-  }, [startLoad, clearFocus, timers]);
+  }, [startLoad, clearFocus, timers, firstLoad, repository]);
 
   function reload() {
     if (!canReload(current.current)) return;
     clearFocus();
-    startLoad();
+    startLoad(startDirectoryLoad(repository));
   }
 
   /** Opens the login over the picker and waits until it is gone: back, or replaced by the hub. */
