@@ -1,7 +1,7 @@
 import { SoldProduct } from '../src/data/models/owner_reports';
 import { Restaurant } from '../src/data/models/restaurant';
 import { asList, reportList } from '../src/data/repositories/api_delivery_repository';
-import { parseJson } from '../src/platform/json_reader';
+import { parseJsonForReaders } from '../src/platform/json_reader';
 import { decodeUtf8Strict } from '../src/platform/utf8';
 
 const ROUNDS = 15;
@@ -107,16 +107,17 @@ function compare(now: () => number, readers: () => unknown, plain: () => unknown
   return { readers: median(a), jsonParse: median(b) };
 }
 
-const readDirectory = (text: string) => asList(parseJson(text)).map(Restaurant.fromJson);
-const readSold = (text: string) => reportList(parseJson(text), 'CODIGO').map(SoldProduct.fromJson);
+const readDirectory = (text: string) => asList(parseJsonForReaders(text)).map(Restaurant.fromJson);
+const readSold = (text: string) =>
+  reportList(parseJsonForReaders(text), 'CODIGO').map(SoldProduct.fromJson);
 
 // UTF-8 length without TextEncoder, which not every engine has.
 const utf8Length = (text: string) => unescape(encodeURIComponent(text)).length;
 
 export const DIRECTORY_FROM_TEXT =
-  'directory from its text (parseJson + asList + Restaurant.fromJson, against JSON.parse)';
+  'directory from its text (parseJsonForReaders + asList + Restaurant.fromJson, against JSON.parse)';
 export const SOLD_FROM_TEXT =
-  'sold products from its text (parseJson + reportList + SoldProduct.fromJson, against JSON.parse)';
+  'sold products from its text (parseJsonForReaders + reportList + SoldProduct.fromJson, against JSON.parse)';
 export const WHOLE_REALS = 'sold products with whole reals such as 2.0 (exact reader)';
 
 /**
@@ -166,14 +167,14 @@ function measureDecodingFromBody(): DecodeFigure[] {
   };
   return [
     figure(
-      'directory from the body (strict UTF-8 + parseJson + asList + Restaurant.fromJson, ' +
+      'directory from the body (strict UTF-8 + parseJsonForReaders + asList + Restaurant.fromJson, ' +
         'against UTF-8 + JSON.parse)',
       directoryText(),
       RESTAURANTS,
       readDirectory,
     ),
     figure(
-      'sold products from the body (strict UTF-8 + parseJson + reportList + SoldProduct.fromJson, ' +
+      'sold products from the body (strict UTF-8 + parseJsonForReaders + reportList + SoldProduct.fromJson, ' +
         'against UTF-8 + JSON.parse)',
       soldProductsText(),
       SOLD_LINES,

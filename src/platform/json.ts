@@ -2,7 +2,9 @@
  * Decoded JSON that keeps what JSON.parse loses:
  * - a JS `number` that is an integer stands for a JSON integer within the safe range;
  * - a JS `number` that is not an integer (or is infinite) stands for a JSON real;
- * - a `bigint` stands for a JSON integer outside the safe range, exact;
+ * - a `bigint` stands for a JSON integer outside the safe range, exact; parseJsonForReaders may give
+ *   it as a number instead, when that number's shortest text is the integer's digits (read it with
+ *   `wholeNumberBigInt`, never BigInt(number), which gives the double's own value);
  * - a `JsonReal` stands for a JSON real whose value is whole (12.0, 1e21), so 12 and 12.0 stay apart.
  * Objects are plain objects (a "__proto__" key is an own property, as JSON.parse makes it). Read
  * them with `jsonField`, so that inherited names such as "constructor" are not mistaken for keys; a
@@ -55,6 +57,16 @@ export function jsonNumberValue(value: number | bigint | JsonReal): number {
 }
 
 /**
+ * The integer that a whole number stands for: itself within the safe range; beyond it, the integer
+ * that its shortest text spells, as it was written in the text it was read from.
+ */
+export function wholeNumberBigInt(value: number): bigint {
+  if (Number.isSafeInteger(value)) return BigInt(value);
+  const text = String(value);
+  return text.includes('e') ? BigInt(value) : BigInt(text);
+}
+
+/**
  * The double nearest to a bigint. Converted through its digits: a Hermes VM gives
  * Number(2n ** 63n) the wrong sign.
  */
@@ -70,6 +82,19 @@ export function realText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /[.eEIN]/.test(text) ? text : `${text}.0`;
+}
+
+/**
+ * The text form of a decoded value with every comma read as a decimal point, trimmed: what the
+ * lenient number readers parse. Without a regular expression, slow to run on an interpreter.
+ */
+export function jsonDecimalText(value: JsonValue): string {
+  const text = typeof value === 'string' ? value : jsonTextForm(value);
+  const comma = text.indexOf(',');
+  if (comma < 0) return text.trim();
+  if (text.indexOf(',', comma + 1) < 0)
+    return `${text.slice(0, comma)}.${text.slice(comma + 1)}`.trim();
+  return text.split(',').join('.').trim();
 }
 
 /**

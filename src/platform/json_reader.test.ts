@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { FormatError } from './format_error';
 import { JsonReal, type JsonObject, type JsonValue } from './json';
 import { parseJsonExact, setJsonMember } from './json_exact_parser';
-import { numbersArePlain, parseJson } from './json_reader';
+import { isOwnSerialization, numbersArePlain, parseJson, parseJsonForReaders } from './json_reader';
 
 const readers = [
   ['parseJson', parseJson],
@@ -172,6 +172,24 @@ describe('numbersArePlain', () => {
   });
 });
 
+describe('isOwnSerialization', () => {
+  it.each<[string, string, boolean, boolean]>([
+    ['plain numbers and texts', '[1,-2.5,"1.0",null,{"a":true}]', true, true],
+    ['a whole real', '[1.0]', false, false],
+    ['an exponent', '[1e2]', false, false],
+    ['white space', '[1, 2]', false, false],
+    ['an escape', '["\\u00e7"]', false, false],
+    ['a whole real from 10^21 up', '[1e+21]', false, false],
+    ['an integer that rounds', '[9007199254740993]', false, false],
+    ['an integer beyond the safe range, held exactly', '[9007199254740992]', false, true],
+    ['one that its double only spells', '[294892624827317800]', false, true],
+    ['the same at the top', '-9007199254740992', false, true],
+  ])('%s: %s', (_case, text, strict, forReaders) => {
+    expect(isOwnSerialization(text, JSON.parse(text), false)).toBe(strict);
+    expect(isOwnSerialization(text, JSON.parse(text), true)).toBe(forReaders);
+  });
+});
+
 // Random documents, written in many spellings, together with the value they must give.
 type Sample = { text: string; value: JsonValue };
 
@@ -321,7 +339,44 @@ function lossy(value: JsonValue): unknown {
   return value;
 }
 
+/** The value with each bigint given as a number where the number's shortest text is its digits. */
+function exactNumbers(value: JsonValue): unknown {
+  if (typeof value === 'bigint') {
+    const real = Number(value.toString());
+    return String(real) === value.toString() ? real : value;
+  }
+  if (Array.isArray(value)) return value.map(exactNumbers);
+  if (value !== null && typeof value === 'object' && !(value instanceof JsonReal)) {
+    const copy: JsonObject = {};
+    for (const key of Object.keys(value))
+      setJsonMember(copy, key, exactNumbers(value[key]) as JsonValue);
+    return copy;
+  }
+  return value;
+}
+
 describe('both readers on random documents', () => {
+  it('the native result stands in for the exact one only when it is the same', () => {
+    fc.assert(
+      fc.property(documentSample, fc.boolean(), ({ text, value }, serialized) => {
+        // A serialization of the value, as servers mostly send, besides the free spellings.
+        const document = serialized ? JSON.stringify(lossy(value)) : text;
+        const native = JSON.parse(document) as JsonValue;
+        const exact = parseJsonExact(document);
+        if (isOwnSerialization(document, native, false)) {
+          expect(difference(native, exact)).toBe('');
+        }
+        if (isOwnSerialization(document, native, true)) {
+          expect(difference(native, exactNumbers(exact))).toBe('');
+        }
+        expect(difference(exactNumbers(parseJsonForReaders(document)), exactNumbers(exact))).toBe(
+          '',
+        );
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
   it('give the value the document spells, and what JSON.parse gives up to exactness', () => {
     fc.assert(
       fc.property(documentSample, space, ({ text, value }, gap) => {

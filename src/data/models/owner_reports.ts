@@ -5,6 +5,7 @@ import {
   JsonValue,
   bigIntToReal,
   isJsonObject,
+  jsonDecimalText,
   jsonTextForm,
 } from '../../platform/json';
 
@@ -90,7 +91,7 @@ function unusualNumber(value: JsonValue | undefined, key: string): number {
   } else if (value instanceof JsonReal) {
     real = value.value;
   } else {
-    const text = jsonTextForm(value).replace(/,/g, '.').trim();
+    const text = jsonDecimalText(value);
     real = DECIMAL.test(text) ? Number(text) : NaN;
   }
   if (!Number.isFinite(real)) throw new FormatError(`Valor inválido em ${key}.`);
@@ -104,19 +105,35 @@ function integer(value: JsonValue | undefined, key: string): number {
   return real === 0 ? 0 : real;
 }
 
+// The records' readers test each field's common case (a text, a finite number) in line and call
+// the reader only for the rest: on an interpreter, a call per field is most of the time spent on a
+// long report. `v - v === 0` holds exactly for finite numbers, `v % 1 === 0` for whole ones, and
+// `v + 0` turns -0 into 0.
+
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's companion
 export const SoldProduct = {
   fromJson(json: JsonObject): SoldProduct {
+    const { CODIGO, DESCRICAO, SETOR, NOME_SETOR, UNITARIO, QTE, TOTAL, QTE_ESTOQUE, EST_MINIMO } =
+      json;
     return Object.freeze({
-      codigo: string(json.CODIGO),
-      descricao: string(json.DESCRICAO),
-      setor: integer(json.SETOR, 'SETOR'),
-      nomeSetor: string(json.NOME_SETOR),
-      unitario: number(json.UNITARIO, 'UNITARIO'),
-      qte: number(json.QTE, 'QTE'),
-      total: number(json.TOTAL, 'TOTAL'),
-      qteEstoque: number(json.QTE_ESTOQUE, 'QTE_ESTOQUE'),
-      estMinimo: number(json.EST_MINIMO, 'EST_MINIMO'),
+      codigo: typeof CODIGO === 'string' ? CODIGO : string(CODIGO),
+      descricao: typeof DESCRICAO === 'string' ? DESCRICAO : string(DESCRICAO),
+      setor: typeof SETOR === 'number' && SETOR % 1 === 0 ? SETOR + 0 : integer(SETOR, 'SETOR'),
+      nomeSetor: typeof NOME_SETOR === 'string' ? NOME_SETOR : string(NOME_SETOR),
+      unitario:
+        typeof UNITARIO === 'number' && UNITARIO - UNITARIO === 0
+          ? UNITARIO
+          : number(UNITARIO, 'UNITARIO'),
+      qte: typeof QTE === 'number' && QTE - QTE === 0 ? QTE : number(QTE, 'QTE'),
+      total: typeof TOTAL === 'number' && TOTAL - TOTAL === 0 ? TOTAL : number(TOTAL, 'TOTAL'),
+      qteEstoque:
+        typeof QTE_ESTOQUE === 'number' && QTE_ESTOQUE - QTE_ESTOQUE === 0
+          ? QTE_ESTOQUE
+          : number(QTE_ESTOQUE, 'QTE_ESTOQUE'),
+      estMinimo:
+        typeof EST_MINIMO === 'number' && EST_MINIMO - EST_MINIMO === 0
+          ? EST_MINIMO
+          : number(EST_MINIMO, 'EST_MINIMO'),
     });
   },
 };
@@ -124,12 +141,16 @@ export const SoldProduct = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's companion
 export const OpenAccountProduct = {
   fromJson(json: JsonObject): OpenAccountProduct {
+    const { CODIGO, DESCRICAO, QTE, UNITARIO, TOTAL } = json;
     return Object.freeze({
-      codigo: string(json.CODIGO),
-      descricao: string(json.DESCRICAO),
-      qte: number(json.QTE, 'QTE'),
-      unitario: number(json.UNITARIO, 'UNITARIO'),
-      total: number(json.TOTAL, 'TOTAL'),
+      codigo: typeof CODIGO === 'string' ? CODIGO : string(CODIGO),
+      descricao: typeof DESCRICAO === 'string' ? DESCRICAO : string(DESCRICAO),
+      qte: typeof QTE === 'number' && QTE - QTE === 0 ? QTE : number(QTE, 'QTE'),
+      unitario:
+        typeof UNITARIO === 'number' && UNITARIO - UNITARIO === 0
+          ? UNITARIO
+          : number(UNITARIO, 'UNITARIO'),
+      total: typeof TOTAL === 'number' && TOTAL - TOTAL === 0 ? TOTAL : number(TOTAL, 'TOTAL'),
     });
   },
 };

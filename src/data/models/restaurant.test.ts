@@ -93,6 +93,9 @@ describe('Restaurant.fromJson', () => {
     ['raio', 'RAIO', 5000, 5000n],
     ['raio', 'RAIO', -7, -7n],
     ['raio', 'RAIO', 9007199254740993n, 9007199254740993n],
+    // Beyond the safe range a number stands for the digits of its shortest text.
+    ['raio', 'RAIO', 294892624827317800, 294892624827317800n],
+    ['raio', 'RAIO', -(2 ** 63), -9223372036854776000n],
     ['raio', 'RAIO', Infinity, 0n],
     ['raio', 'RAIO', true, 0n],
     ['foto', 'FOTO', '', undefined],
@@ -100,6 +103,7 @@ describe('Restaurant.fromJson', () => {
     ['foto', 'FOTO', 5, undefined],
     ['foto', 'FOTO', { a: 1 }, undefined],
     ['foto', 'FOTO', [1, 255, 256, -1, 9007199254740993n], Uint8Array.of(1, 255, 0, 255, 1)],
+    ['foto', 'FOTO', [294892624827317800], Uint8Array.of(0x28)],
     ['foto', 'FOTO', 'iVBORw==', Uint8Array.of(0x89, 0x50, 0x4e, 0x47)],
   ])('reads %s from %s = %p', (field, key, value, expected) => {
     const restaurant = Restaurant.fromJson({ [key]: value });

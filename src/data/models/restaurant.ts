@@ -5,8 +5,10 @@ import {
   JsonReal,
   JsonValue,
   bigIntToReal,
+  jsonDecimalText,
   jsonNumberKind,
   jsonTextForm,
+  wholeNumberBigInt,
 } from '../../platform/json';
 
 /** One restaurant of the platform's directory. Whole numbers are signed 64-bit, kept exact. */
@@ -58,7 +60,7 @@ const sharedBigInts = new Array<bigint | undefined>(SHARED_LIMIT).fill(undefined
 // The directory's whole numbers are mostly flags, radii and hours: sharing their bigints spares
 // an allocation per field, a good part of the time spent on a large directory.
 function wholeBigInt(value: number): bigint {
-  if (value < 0 || value >= SHARED_LIMIT) return BigInt(value);
+  if (value < 0 || value >= SHARED_LIMIT) return wholeNumberBigInt(value);
   return (sharedBigInts[value] ??= BigInt(value));
 }
 
@@ -86,7 +88,7 @@ export function readDouble(value: JsonValue | undefined): number {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'bigint') return bigIntToReal(value);
   if (value instanceof JsonReal) return value.value;
-  const text = jsonTextForm(value).replace(/,/g, '.').trim();
+  const text = jsonDecimalText(value);
   return REAL_TEXT.test(text) ? Number(text) : 0;
 }
 
@@ -98,7 +100,8 @@ export function readBytes(value: JsonValue | undefined): Uint8Array | undefined 
       if (jsonNumberKind(element) !== 'integer') {
         throw new FormatError(`Elemento ${index} de FOTO não é um número inteiro.`);
       }
-      bytes[index] = Number(BigInt.asUintN(8, BigInt(element as number | bigint)));
+      const whole = typeof element === 'bigint' ? element : wholeNumberBigInt(element as number);
+      bytes[index] = Number(BigInt.asUintN(8, whole));
     });
     return bytes;
   }
@@ -110,37 +113,102 @@ export function readBytes(value: JsonValue | undefined): Uint8Array | undefined 
 export const Restaurant = {
   /** Never fails on a missing key or a wrong type; only a photo that cannot be decoded fails. */
   fromJson(json: JsonObject): Restaurant {
+    // Each field's common case (a text, a number, a small whole number already shared) is tested
+    // in line and the reader called for the rest: on an interpreter, a call per field is most of
+    // the time spent on a large directory.
+    const {
+      Id,
+      CNPJ,
+      IDENTIFICADOR,
+      NOME_CARDAPIO,
+      ENDERECO,
+      BAIRRO,
+      WEBSITE,
+      FACEBOOK,
+      INSTAGRAM,
+      FONE,
+      WHATSAPP,
+      WHATS_PROPRIETARIO,
+      SENHA_PROPRIETARIO,
+      LATITUDE,
+      LONGITUDE,
+      RAIO,
+      RAIO_DELIVERY,
+      ABERTO_FECHADO,
+      HORA_ABRE,
+      HORA_FECHA,
+      TAXA_ENTREGA,
+      USATAXA_ENTREGA_PORKM,
+      USATAXA_POR_BAIRRO,
+      VALOR_MIN_TAXA_PORKM,
+      VALOR_TAXA_ENTREGA_PORKM,
+      VALOR_MINIMO,
+      TEMPO_ENTREGA,
+      R_PIZZA_COBRA_VALOR_MAIOR,
+      BLOQUEADO,
+      FOTO,
+    } = json;
     return Object.freeze({
-      id: readString(json.Id),
-      cnpj: readString(json.CNPJ),
-      identificador: readString(json.IDENTIFICADOR),
-      nomeCardapio: readString(json.NOME_CARDAPIO),
-      endereco: readString(json.ENDERECO),
-      bairro: readString(json.BAIRRO),
-      website: readString(json.WEBSITE),
-      facebook: readString(json.FACEBOOK),
-      instagram: readString(json.INSTAGRAM),
-      fone: readString(json.FONE),
-      whatsapp: readString(json.WHATSAPP),
-      whatsProprietario: readString(json.WHATS_PROPRIETARIO),
-      senhaProprietario: readString(json.SENHA_PROPRIETARIO),
-      latitude: readDouble(json.LATITUDE),
-      longitude: readDouble(json.LONGITUDE),
-      raio: readInt(json.RAIO),
-      raioDelivery: readInt(json.RAIO_DELIVERY),
-      abertoFechado: readInt(json.ABERTO_FECHADO),
-      horaAbre: readInt(json.HORA_ABRE),
-      horaFecha: readInt(json.HORA_FECHA),
-      taxaEntrega: readDouble(json.TAXA_ENTREGA),
-      usaTaxaEntregaPorKm: readInt(json.USATAXA_ENTREGA_PORKM),
-      usaTaxaPorBairro: readInt(json.USATAXA_POR_BAIRRO),
-      valorMinTaxaPorKm: readDouble(json.VALOR_MIN_TAXA_PORKM),
-      valorTaxaEntregaPorKm: readDouble(json.VALOR_TAXA_ENTREGA_PORKM),
-      valorMinimo: readDouble(json.VALOR_MINIMO),
-      tempoEntrega: readString(json.TEMPO_ENTREGA),
-      rPizzaCobraValorMaior: readInt(json.R_PIZZA_COBRA_VALOR_MAIOR),
-      bloqueado: readInt(json.BLOQUEADO),
-      foto: readBytes(json.FOTO),
+      id: typeof Id === 'string' ? Id : readString(Id),
+      cnpj: typeof CNPJ === 'string' ? CNPJ : readString(CNPJ),
+      identificador: typeof IDENTIFICADOR === 'string' ? IDENTIFICADOR : readString(IDENTIFICADOR),
+      nomeCardapio: typeof NOME_CARDAPIO === 'string' ? NOME_CARDAPIO : readString(NOME_CARDAPIO),
+      endereco: typeof ENDERECO === 'string' ? ENDERECO : readString(ENDERECO),
+      bairro: typeof BAIRRO === 'string' ? BAIRRO : readString(BAIRRO),
+      website: typeof WEBSITE === 'string' ? WEBSITE : readString(WEBSITE),
+      facebook: typeof FACEBOOK === 'string' ? FACEBOOK : readString(FACEBOOK),
+      instagram: typeof INSTAGRAM === 'string' ? INSTAGRAM : readString(INSTAGRAM),
+      fone: typeof FONE === 'string' ? FONE : readString(FONE),
+      whatsapp: typeof WHATSAPP === 'string' ? WHATSAPP : readString(WHATSAPP),
+      whatsProprietario:
+        typeof WHATS_PROPRIETARIO === 'string'
+          ? WHATS_PROPRIETARIO
+          : readString(WHATS_PROPRIETARIO),
+      senhaProprietario:
+        typeof SENHA_PROPRIETARIO === 'string'
+          ? SENHA_PROPRIETARIO
+          : readString(SENHA_PROPRIETARIO),
+      latitude: typeof LATITUDE === 'number' ? LATITUDE : readDouble(LATITUDE),
+      longitude: typeof LONGITUDE === 'number' ? LONGITUDE : readDouble(LONGITUDE),
+      raio: (typeof RAIO === 'number' ? sharedBigInts[RAIO] : undefined) ?? readInt(RAIO),
+      raioDelivery:
+        (typeof RAIO_DELIVERY === 'number' ? sharedBigInts[RAIO_DELIVERY] : undefined) ??
+        readInt(RAIO_DELIVERY),
+      abertoFechado:
+        (typeof ABERTO_FECHADO === 'number' ? sharedBigInts[ABERTO_FECHADO] : undefined) ??
+        readInt(ABERTO_FECHADO),
+      horaAbre:
+        (typeof HORA_ABRE === 'number' ? sharedBigInts[HORA_ABRE] : undefined) ??
+        readInt(HORA_ABRE),
+      horaFecha:
+        (typeof HORA_FECHA === 'number' ? sharedBigInts[HORA_FECHA] : undefined) ??
+        readInt(HORA_FECHA),
+      taxaEntrega: typeof TAXA_ENTREGA === 'number' ? TAXA_ENTREGA : readDouble(TAXA_ENTREGA),
+      usaTaxaEntregaPorKm:
+        (typeof USATAXA_ENTREGA_PORKM === 'number'
+          ? sharedBigInts[USATAXA_ENTREGA_PORKM]
+          : undefined) ?? readInt(USATAXA_ENTREGA_PORKM),
+      usaTaxaPorBairro:
+        (typeof USATAXA_POR_BAIRRO === 'number' ? sharedBigInts[USATAXA_POR_BAIRRO] : undefined) ??
+        readInt(USATAXA_POR_BAIRRO),
+      valorMinTaxaPorKm:
+        typeof VALOR_MIN_TAXA_PORKM === 'number'
+          ? VALOR_MIN_TAXA_PORKM
+          : readDouble(VALOR_MIN_TAXA_PORKM),
+      valorTaxaEntregaPorKm:
+        typeof VALOR_TAXA_ENTREGA_PORKM === 'number'
+          ? VALOR_TAXA_ENTREGA_PORKM
+          : readDouble(VALOR_TAXA_ENTREGA_PORKM),
+      valorMinimo: typeof VALOR_MINIMO === 'number' ? VALOR_MINIMO : readDouble(VALOR_MINIMO),
+      tempoEntrega: typeof TEMPO_ENTREGA === 'string' ? TEMPO_ENTREGA : readString(TEMPO_ENTREGA),
+      rPizzaCobraValorMaior:
+        (typeof R_PIZZA_COBRA_VALOR_MAIOR === 'number'
+          ? sharedBigInts[R_PIZZA_COBRA_VALOR_MAIOR]
+          : undefined) ?? readInt(R_PIZZA_COBRA_VALOR_MAIOR),
+      bloqueado:
+        (typeof BLOQUEADO === 'number' ? sharedBigInts[BLOQUEADO] : undefined) ??
+        readInt(BLOQUEADO),
+      foto: readBytes(FOTO),
     });
   },
 };

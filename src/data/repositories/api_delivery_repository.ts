@@ -7,7 +7,7 @@ import {
   isJsonObject,
   jsonField,
 } from '../../platform/json';
-import { parseJson } from '../../platform/json_reader';
+import { parseJsonForReaders } from '../../platform/json_reader';
 import { decodeUtf8Strict } from '../../platform/utf8';
 import { FormatError, HttpError, InvalidArgumentError, TimeoutError } from '../errors';
 import { CashPosition, OpenAccount, SoldProduct } from '../models/owner_reports';
@@ -181,7 +181,8 @@ export class ApiDeliveryRepository implements DeliveryRepository {
     if (!isSuccess(response.status)) {
       throw new HttpError(`HTTP ${response.status} ao chamar ${operation}`, url, response.status);
     }
-    return text.trim() === '' ? undefined : parseJson(text);
+    // Every answer goes to the record readers.
+    return text.trim() === '' ? undefined : parseJsonForReaders(text);
   }
 }
 
