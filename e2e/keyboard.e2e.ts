@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { lastCode, resetServer, seed, waitForText } from './owner_steps';
+import { lastCode, resetServer, seed, text, waitForText } from './owner_steps';
 import { E2E_ORIGIN, newPhonePage, screenshot, serverAndBrowser } from './support';
 
 const suite = serverAndBrowser();
@@ -72,6 +72,8 @@ test('the whole road by keyboard alone: Tab, Enter and Space, the focus always s
   assert.match((await focused(page)).ring, RING, 'the ring shows on the dark app bar');
   await tabTo(page, 'Buscar restaurante');
   await page.keyboard.type('cafe');
+  // The list follows the search a moment after the keys: Tab once it has.
+  await text(page, 'AÇAÍ da Praça').waitFor({ state: 'hidden' });
   await tabTo(page, restaurant.displayName);
   assert.match((await focused(page)).ring, RING, 'the ring shows on a card');
   await page.keyboard.press(' ');
