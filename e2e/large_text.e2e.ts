@@ -107,6 +107,42 @@ test('at 200% zoom the whole road keeps every word whole and every text inside i
   await context.close();
 });
 
+test('at 200% zoom the messages and failure states keep every word whole and inside its box', async () => {
+  await resetServer();
+  const { context, page } = await newZoomedPage(suite.browser);
+  const log = layoutLog(page);
+
+  await openPicker(page);
+  await searchField(page).fill('xyzzy');
+  await waitForText(page, 'Nenhum restaurante encontrado.');
+  await log.check('picker-no-match');
+
+  await pickRestaurant(page, 'sakura', 'Temakeria Sakura');
+  await waitForText(
+    page,
+    'O programa do restaurante não respondeu. Verifique se ele está ligado e conectado e tente novamente.',
+    15_000,
+  );
+  await log.check('notice');
+
+  const restaurant = seed('marmitaria-tia-cida');
+  await pickRestaurant(page, 'marmitaria', restaurant.displayName);
+  await waitForText(page, 'Informe a senha do proprietário para continuar.', 20_000);
+  await typePassword(page, 'errada');
+  await waitForText(page, 'Senha do proprietário inválida.', 20_000);
+  await log.check('login-wrong-password');
+  await goBack(page);
+  await waitForText(page, 'Restaurantes disponíveis');
+
+  await logIn(page, restaurant, 'marmitaria');
+  await text(page, 'Posição de caixa').first().click();
+  await waitForText(page, 'Não foi possível carregar o relatório. Tente novamente.', 35_000);
+  await log.check('report-error');
+
+  assert.deepEqual(log.found, []);
+  await context.close();
+});
+
 const LONG_AMOUNT = 6913580253913.55;
 const CASH_KEYS = [
   'TOTAL',

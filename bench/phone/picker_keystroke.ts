@@ -11,6 +11,8 @@ import { openPicker, searchField } from './page_steps';
 
 /** A quick typist: a key at most this often, whatever the screen does. */
 const KEY_INTERVAL_MS = 120;
+/** A list that never shows the result counts as NaN rather than holding the run. */
+const RESULT_TIME_LIMIT_MS = 10_000;
 const CARD_SELECTOR =
   '[data-testid^="restaurant_card_"]:not([data-testid$="-container"]):not([data-testid="restaurant_card_progress"])';
 
@@ -73,8 +75,9 @@ function keyToFrame(page: Page): Promise<number> {
 /** Starts watching, frame by frame, for the list to be exactly `expected`; from the next key down. */
 async function watchResult(page: Page, expected: readonly string[]): Promise<void> {
   await page.evaluate(
-    ({ selector, ids }) => {
+    ({ selector, ids, RESULT_TIME_LIMIT_MS }) => {
       const keyBefore = window.__benchKeyDown;
+      const armed = performance.now();
       window.__benchResult = new Promise<number>((resolve) => {
         const check = () => {
           const shown = Array.from(document.querySelectorAll(selector), (e) =>
@@ -88,6 +91,8 @@ async function watchResult(page: Page, expected: readonly string[]): Promise<voi
             shown.every((id, i) => id === ids[i])
           ) {
             resolve(performance.now() - keyDown);
+          } else if (performance.now() - armed > RESULT_TIME_LIMIT_MS) {
+            resolve(Number.NaN);
           } else {
             requestAnimationFrame(check);
           }
@@ -95,7 +100,7 @@ async function watchResult(page: Page, expected: readonly string[]): Promise<voi
         requestAnimationFrame(check);
       });
     },
-    { selector: CARD_SELECTOR, ids: expected },
+    { selector: CARD_SELECTOR, ids: expected, RESULT_TIME_LIMIT_MS },
   );
 }
 
@@ -157,12 +162,15 @@ async function measure(
 }
 
 function lines(size: number, cpuRate: number, figures: TypingFigures, goals: string): string {
-  const { keys, results } = figures;
+  const { keys } = figures;
+  const results = figures.results.filter(Number.isFinite);
+  const missed = figures.results.length - results.length;
   return (
     `picker keystroke, ${count(size)} restaurants, CPU ${cpuRate}x: key to next frame median ` +
     `${ms(median(keys))}, p95 ${ms(percentile(keys, 0.95))}, max ${ms(Math.max(...keys))} ` +
     `(${keys.length} keys); last key to its result median ${ms(median(results))}, ` +
-    `max ${ms(Math.max(...results))} (${results.length} searches)${goals}`
+    `max ${ms(Math.max(...results))} (${results.length} searches` +
+    `${missed > 0 ? `, ${missed} never shown` : ''})${goals}`
   );
 }
 

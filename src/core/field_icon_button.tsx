@@ -1,7 +1,10 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { Tooltip } from './tooltip';
+import { buttonGlyph } from './widgets';
 
 /** Room that a text field keeps free at its end for a `FieldIconButton`. */
 export const FIELD_BUTTON_ROOM = 48;
@@ -17,7 +20,7 @@ export function FieldIconButton({
   disabled,
   testID,
 }: {
-  icon: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   /** Both the spoken name and the tooltip. */
   label: string;
   onPress: () => void;
@@ -28,7 +31,7 @@ export function FieldIconButton({
     <View style={styles.place}>
       <Tooltip title={label}>
         <IconButton
-          icon={icon}
+          icon={buttonGlyph(icon)}
           size={24}
           onPress={onPress}
           disabled={disabled}

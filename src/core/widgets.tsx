@@ -1,7 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button, Card, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { appTheme, brandColors } from '../theme';
 import { LabelledPressable } from './labelled_pressable';
@@ -55,6 +56,26 @@ export function AppCard({ children, style, testID, ...press }: AppCardProps) {
   );
 }
 
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type Glyph = (props: { size: number; color: string }) => ReactElement;
+const glyphs = new Map<GlyphName, Glyph>();
+
+/**
+ * A toolkit icon for a button, drawn without the image role that the toolkit gives its icons on
+ * the web: the button around it carries the name.
+ */
+export function buttonGlyph(name: GlyphName): Glyph {
+  // One function per name: the toolkit cross-fades its icon whenever the function changes.
+  let glyph = glyphs.get(name);
+  if (glyph === undefined) {
+    glyph = ({ size, color }) => (
+      <MaterialCommunityIcons name={name} size={size} color={color} aria-hidden />
+    );
+    glyphs.set(name, glyph);
+  }
+  return glyph;
+}
+
 /** An icon that only decorates: hidden from assistive technology on the web and on the phone. */
 export function DecorativeIcon({
   name,
@@ -77,71 +98,60 @@ export function DecorativeIcon({
   );
 }
 
-/** The app's filled button: full width of its container, at least 48 high, radius 8. */
-export function FilledButton({
-  children,
-  onPress,
-  disabled,
-  testID,
-  style,
-}: {
+type ButtonProps = {
   children: string;
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
-}) {
-  return (
-    <Button
-      mode="contained"
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
-      buttonColor={brandColors.primary}
-      textColor={brandColors.white}
-      style={[styles.button, style]}
-      contentStyle={styles.buttonContent}
-    >
-      {children}
-    </Button>
-  );
-}
+};
 
 /**
- * A text button whose label wraps onto more lines with large text (the toolkit's button keeps its
- * label on one line and cuts it).
+ * A button whose label wraps onto more lines with large text: the toolkit's buttons keep their
+ * label on one line and cut it.
  */
-export function TextButton({
+function WrappingButton({
   children,
   onPress,
   disabled = false,
-  color,
   testID,
-}: {
-  children: string;
-  onPress: () => void;
-  disabled?: boolean;
-  color: string;
-  testID?: string;
-}) {
+  style,
+  labelColor,
+}: ButtonProps & { labelColor: string }) {
   return (
-    <TouchableRipple
+    <LabelledPressable
+      label={children}
       onPress={onPress}
       disabled={disabled}
-      borderless
-      style={styles.textButton}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      android_ripple={{ color: RIPPLE }}
+      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
       testID={testID}
     >
       <Text
         variant="labelLarge"
-        style={[styles.textButtonLabel, { color: disabled ? disabledText : color }]}
+        style={[styles.buttonLabel, { color: disabled ? colors.onSurfaceDisabled : labelColor }]}
       >
         {children}
       </Text>
-    </TouchableRipple>
+    </LabelledPressable>
   );
+}
+
+/** The app's filled button: full width of its container, at least 48 high, radius 8. */
+export function FilledButton({ style, disabled, ...button }: ButtonProps) {
+  return (
+    <WrappingButton
+      {...button}
+      disabled={disabled}
+      style={[{ backgroundColor: disabled ? colors.surfaceDisabled : brandColors.primary }, style]}
+      labelColor={brandColors.white}
+    />
+  );
+}
+
+/** A text button in `color`, as wide as its container. */
+export function TextButton({ color, ...button }: ButtonProps & { color: string }) {
+  return <WrappingButton {...button} style={styles.textButton} labelColor={color} />;
 }
 
 export function Spinner({ size = 'large', testID }: { size?: 'small' | 'large'; testID?: string }) {
@@ -160,7 +170,7 @@ export function ListGap() {
   return <View style={styles.listGap} />;
 }
 
-const disabledText = appTheme.paper.colors.onSurfaceDisabled;
+const colors = appTheme.paper.colors;
 
 const styles = StyleSheet.create({
   card: {
@@ -172,16 +182,16 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
   },
   pressable: { borderRadius: 8 },
-  button: { alignSelf: 'stretch', borderRadius: 8 },
-  buttonContent: { minHeight: 48 },
-  listGap: { height: 12 },
-  textButton: {
+  button: {
     alignSelf: 'stretch',
     minHeight: 48,
-    borderRadius: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
     justifyContent: 'center',
   },
-  textButtonLabel: { textAlign: 'center' },
+  buttonLabel: { textAlign: 'center' },
+  pressed: { opacity: 0.85 },
+  textButton: { borderRadius: 20 },
+  listGap: { height: 12 },
 });

@@ -21,10 +21,12 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../core/app_bar';
 import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../core/field_icon_button';
+import { useFocusTitle } from '../../core/screen_focus';
 import { showTopSnackBar } from '../../core/app_snackbar';
 import { FieldLabel, fieldLabelProps } from '../../core/field_label';
 import { useNarrowLayout } from '../../core/large_text';
 import { useLatestCallback } from '../../core/latest_callback';
+import { TypedInput, type RenderProps, type ShowText } from '../../core/typed_input';
 import { LIST_KEYBOARD_DISMISS } from '../../core/list_keyboard';
 import { pullToRefresh, type RefreshControlElement } from '../../core/pull_to_refresh';
 import { FilledButton, ListGap, Spinner } from '../../core/widgets';
@@ -255,6 +257,7 @@ function HomeBody({
   onTap: (restaurant: Restaurant) => void;
   searchField: RefObject<NativeTextInput | null>;
 }) {
+  const focusTitle = useFocusTitle();
   const loaded = state.load.kind === 'loaded' ? state.load.restaurants : undefined;
   // Names are normalized once per load, not on every keystroke.
   const index = useMemo(() => indexDirectory(loaded ?? []), [loaded]);
@@ -294,7 +297,14 @@ function HomeBody({
         <Text variant="bodyLarge" style={styles.centredText} accessibilityLiveRegion="polite">
           {homeTexts.loadFailed}
         </Text>
-        <FilledButton onPress={onRetry} testID="retry_restaurants">
+        <FilledButton
+          onPress={() => {
+            onRetry();
+            // The button goes with the error state; the title keeps the focus meanwhile.
+            focusTitle();
+          }}
+          testID="retry_restaurants"
+        >
           {homeTexts.retry}
         </FilledButton>
       </View>
@@ -339,15 +349,23 @@ const SearchField = memo(
     onSearch: (text: string) => void;
     searchField: RefObject<NativeTextInput | null>;
   }) {
-    const [text, setText] = useState(initialText);
+    const showRef = useRef<ShowText | undefined>(undefined);
+    // The frame only needs to know whether there is text (label up, clear button): it keeps the
+    // text that made it non-empty until it is empty again.
+    const [frameText, setFrameText] = useState(initialText);
     const change = useCallback(
       (value: string) => {
-        setText(value);
+        setFrameText((shown) => ((shown === '') === (value === '') ? shown : value));
         startTransition(() => onSearch(value));
       },
       [onSearch],
     );
+    const renderInput = useCallback(
+      (props: RenderProps) => <TypedInput {...props} initialText={initialText} showRef={showRef} />,
+      [initialText],
+    );
     const clear = useCallback(() => {
+      showRef.current?.('');
       change('');
       // The button goes with the text; the focus goes back to the field, not the page.
       searchField.current?.focus();
@@ -362,8 +380,9 @@ const SearchField = memo(
             {...fieldLabelProps(homeTexts.searchLabel, narrow)}
             accessibilityLabel={homeTexts.searchLabel}
             placeholder={homeTexts.searchHint}
-            value={text}
+            value={frameText}
             onChangeText={change}
+            render={renderInput}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="default"
@@ -381,7 +400,7 @@ const SearchField = memo(
               />
             }
           />
-          {text.length > 0 && (
+          {frameText.length > 0 && (
             <FieldIconButton
               icon="close"
               label={homeTexts.clearSearch}
