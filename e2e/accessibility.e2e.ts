@@ -144,3 +144,21 @@ test('axe finds no violation on any screen state of the road', async () => {
   await expectNoViolations(page, 'picker error');
   await page.context().close();
 });
+
+test('the clear and eye buttons show their tooltips under the pointer', async () => {
+  const page = await freshPage();
+  await openPicker(page);
+  await searchField(page).fill('acai');
+  await seen(page.getByLabel('Limpar busca', { exact: true })).hover();
+  await text(page, 'Limpar busca').waitFor();
+
+  await text(page, 'AÇAÍ da Praça').click();
+  await waitForText(page, 'Informe a senha do proprietário para continuar.', 20_000);
+  const eye = seen(page.getByTestId('owner_password_visibility'));
+  await eye.hover();
+  await text(page, 'Mostrar senha').waitFor();
+  await eye.click();
+  await text(page, 'Ocultar senha').waitFor();
+  await screenshot(page, 'tooltip-eye');
+  await page.context().close();
+});

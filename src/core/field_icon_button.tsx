@@ -19,6 +19,7 @@ export function FieldIconButton({
   onPress,
   disabled,
   testID,
+  floatingLabel = true,
 }: {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   /** Both the spoken name and the tooltip. */
@@ -26,9 +27,11 @@ export function FieldIconButton({
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
+  /** The field draws its label on its border (else the label stands above the field). */
+  floatingLabel?: boolean;
 }) {
   return (
-    <View style={styles.place}>
+    <View style={[styles.place, !floatingLabel && styles.noLabelBand]}>
       <Tooltip title={label}>
         <IconButton
           icon={buttonGlyph(icon)}
@@ -46,4 +49,5 @@ export function FieldIconButton({
 const styles = StyleSheet.create({
   // The outlined field is 56 high under a 6-point band for its floating label.
   place: { position: 'absolute', right: 0, top: 6, height: 56, justifyContent: 'center' },
+  noLabelBand: { top: 0 },
 });

@@ -406,6 +406,7 @@ const SearchField = memo(
               label={homeTexts.clearSearch}
               onPress={clear}
               testID="clear_search"
+              floatingLabel={!narrow}
             />
           )}
         </View>

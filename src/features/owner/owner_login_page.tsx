@@ -314,6 +314,7 @@ function PasswordField({
           onPress={onToggleShown}
           disabled={field.disabled}
           testID="owner_password_visibility"
+          floatingLabel={!narrow}
         />
       </View>
     </FieldLabel>
