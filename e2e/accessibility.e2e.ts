@@ -84,6 +84,17 @@ test('axe finds no violation on any screen state of the road', async () => {
   await waitForText(page, 'Nenhum restaurante encontrado.');
   await expectNoViolations(page, 'picker without match');
 
+  // Its program answers after the 15 s the picker waits: the check shows, then the notice.
+  await pickRestaurant(page, 'napoli', 'Pizzaria Bella Nápoli');
+  await waitForText(page, 'Verificando conexão...');
+  await expectNoViolations(page, 'picker during the check');
+  await waitForText(
+    page,
+    'Não foi possível confirmar a conexão com o programa do restaurante. Tente novamente.',
+    20_000,
+  );
+  await expectNoViolations(page, 'picker with the notice');
+
   await pickRestaurant(page, 'cafe', restaurant.displayName);
   await waitForText(page, 'Informe a senha do proprietário para continuar.', 20_000);
   await expectNoViolations(page, 'login');
