@@ -4,8 +4,9 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../../core/app_bar';
-import { WholeWordsText } from '../../../core/whole_words_text';
 import { pullToRefresh } from '../../../core/pull_to_refresh';
+import { useFocusTitle } from '../../../core/screen_focus';
+import { WholeWordsText } from '../../../core/whole_words_text';
 import { FilledButton, Spinner } from '../../../core/widgets';
 import type { CashPosition, OpenAccount, SoldProduct } from '../../../data/models/owner_reports';
 import { displayName } from '../../../data/models/restaurant';
@@ -79,6 +80,7 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
   }, [load.id]);
 
   const reload = () => dispatch({ type: 'reload' });
+  const focusTitle = useFocusTitle();
   const loading = load.status === 'loading';
   const shareSummary = useShareSummary();
   const share = () => {
@@ -125,7 +127,14 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
               <Text style={styles.errorText} accessibilityLiveRegion="polite">
                 Não foi possível carregar o relatório. Tente novamente.
               </Text>
-              <FilledButton onPress={reload} testID="report_retry">
+              <FilledButton
+                onPress={() => {
+                  reload();
+                  // The button goes with the error state; the title keeps the focus meanwhile.
+                  focusTitle();
+                }}
+                testID="report_retry"
+              >
                 Tentar novamente
               </FilledButton>
             </View>
