@@ -1,5 +1,6 @@
-// Expo's defaults. KOVAPA_BENCH_ENTRY builds another entry of ours in place of src/main.tsx (the
-// blank reference app of the start-up bench); the app's own builds never set it.
+// Expo's defaults with inline requires for the app. KOVAPA_BENCH_ENTRY builds another entry of ours
+// in place of src/main.tsx instead, with Expo's defaults as they are: the blank reference app of
+// the start-up bench. The app's own builds never set it.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,6 +16,14 @@ if (benchEntry) {
     return resolved.type === 'sourceFile' && resolved.filePath === appMain
       ? { type: 'sourceFile', filePath: replacement }
       : resolved;
+  };
+} else {
+  // Each module is evaluated where it is first used instead of all of them before the app's
+  // first line, so the directory request leaves and the picker draws sooner (npm run bench:phone).
+  const expoTransformOptions = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = await expoTransformOptions(...args);
+    return { ...options, transform: { ...options.transform, inlineRequires: true } };
   };
 }
 

@@ -1,13 +1,20 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef, type ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
-import { brandColors } from '../theme';
+import { appTheme, brandColors } from '../theme';
 import { useNarrowLayout } from './large_text';
+import { useKeepFocus } from './keep_focus';
+import { useTitleFocus } from './screen_focus';
+import { buttonGlyph } from './widgets';
 import { Tooltip } from './tooltip';
 
+const backGlyph = buttonGlyph('arrow-left');
+
 export type AppBarAction = {
-  icon: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   tooltip: string;
   onPress: () => void;
   disabled?: boolean;
@@ -21,6 +28,9 @@ export type AppBarAction = {
 export function AppBar({ title, actions = [] }: { title: string; actions?: AppBarAction[] }) {
   const navigation = useNavigation();
   const route = useRoute();
+  const titleRef = useRef<Text>(null);
+  useTitleFocus(titleRef);
+  const keepBackFocus = useKeepFocus();
   // This screen's own place in the stack: canGoBack() would also be true for the picker while a
   // screen is still above it, and the picker re-renders then.
   const hasScreenBelow = useNavigationState(
@@ -29,8 +39,14 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
   // Where the controls would leave the title too narrow a column, it gets a row of its own.
   const narrow = useNarrowLayout();
   // Our own title rather than the bar's one-line one: with large text it wraps, never cut.
+  // A plain text for its ref: the title takes the focus when the screen opens.
   const titleText = (
-    <Text variant="titleLarge" style={styles.title} role="heading" testID="app_bar_title">
+    <Text
+      ref={titleRef}
+      style={[appTheme.paper.fonts.titleLarge, styles.title]}
+      role="heading"
+      testID="app_bar_title"
+    >
       {title}
     </Text>
   );
@@ -38,11 +54,13 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
     <Appbar.Header style={styles.bar} elevated={false} mode="small">
       {hasScreenBelow ? (
         <Tooltip title="Back">
-          <Appbar.BackAction
+          <Appbar.Action
+            icon={backGlyph}
             color={brandColors.white}
             onPress={() => navigation.goBack()}
             accessibilityLabel="Back"
             testID="app_bar_back"
+            {...keepBackFocus}
           />
         </Tooltip>
       ) : (
@@ -55,14 +73,7 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
       )}
       {actions.map((action) => (
         <Tooltip key={action.tooltip} title={action.tooltip}>
-          <Appbar.Action
-            icon={action.icon}
-            color={brandColors.white}
-            onPress={action.onPress}
-            disabled={action.disabled}
-            accessibilityLabel={action.tooltip}
-            testID={action.testID}
-          />
+          <BarAction action={action} />
         </Tooltip>
       ))}
     </Appbar.Header>
@@ -73,6 +84,23 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
       {bar}
       <View style={styles.titleRow}>{titleText}</View>
     </View>
+  );
+}
+
+/** An action of the bar; one that is disabled while it works (refresh) gets the focus back. */
+function BarAction({ action, ...tooltip }: { action: AppBarAction; onLongPress?: () => void }) {
+  const keepFocus = useKeepFocus(action.disabled);
+  return (
+    <Appbar.Action
+      {...tooltip}
+      icon={buttonGlyph(action.icon)}
+      color={brandColors.white}
+      onPress={action.onPress}
+      disabled={action.disabled}
+      accessibilityLabel={action.tooltip}
+      testID={action.testID}
+      {...keepFocus}
+    />
   );
 }
 

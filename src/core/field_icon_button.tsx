@@ -1,7 +1,10 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { Tooltip } from './tooltip';
+import { buttonGlyph } from './widgets';
 
 /** Room that a text field keeps free at its end for a `FieldIconButton`. */
 export const FIELD_BUTTON_ROOM = 48;
@@ -16,19 +19,22 @@ export function FieldIconButton({
   onPress,
   disabled,
   testID,
+  floatingLabel = true,
 }: {
-  icon: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   /** Both the spoken name and the tooltip. */
   label: string;
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
+  /** The field draws its label on its border (else the label stands above the field). */
+  floatingLabel?: boolean;
 }) {
   return (
-    <View style={styles.place}>
+    <View style={[styles.place, !floatingLabel && styles.noLabelBand]}>
       <Tooltip title={label}>
         <IconButton
-          icon={icon}
+          icon={buttonGlyph(icon)}
           size={24}
           onPress={onPress}
           disabled={disabled}
@@ -43,4 +49,5 @@ export function FieldIconButton({
 const styles = StyleSheet.create({
   // The outlined field is 56 high under a 6-point band for its floating label.
   place: { position: 'absolute', right: 0, top: 6, height: 56, justifyContent: 'center' },
+  noLabelBand: { top: 0 },
 });

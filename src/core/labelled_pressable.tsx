@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
 import { Pressable, type PressableProps, type View } from 'react-native';
 
+import { useKeepFocus } from './keep_focus';
+
 export type LabelledPressableProps = Omit<
   PressableProps,
   | 'accessibilityLabel'
@@ -32,8 +34,10 @@ export function LabelledPressable({
   ...rest
 }: LabelledPressableProps) {
   const inert = disabled || onPress === undefined;
+  const keepFocus = useKeepFocus(inert);
   return (
     <Pressable
+      {...keepFocus}
       {...rest}
       role="button"
       accessibilityRole="button"

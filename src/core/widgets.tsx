@@ -1,5 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
@@ -53,6 +54,26 @@ export function AppCard({ children, style, testID, ...press }: AppCardProps) {
       </LabelledPressable>
     </Card>
   );
+}
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type Glyph = (props: { size: number; color: string }) => ReactElement;
+const glyphs = new Map<GlyphName, Glyph>();
+
+/**
+ * A toolkit icon for a button, drawn without the image role that the toolkit gives its icons on
+ * the web: the button around it carries the name.
+ */
+export function buttonGlyph(name: GlyphName): Glyph {
+  // One function per name: the toolkit cross-fades its icon whenever the function changes.
+  let glyph = glyphs.get(name);
+  if (glyph === undefined) {
+    glyph = ({ size, color }) => (
+      <MaterialCommunityIcons name={name} size={size} color={color} aria-hidden />
+    );
+    glyphs.set(name, glyph);
+  }
+  return glyph;
 }
 
 /** An icon that only decorates: hidden from assistive technology on the web and on the phone. */

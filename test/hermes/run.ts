@@ -5,6 +5,8 @@ import { bundleForHermes, runOnHermes } from './engine';
 /** The files run on the engine: readers, decoders, records, formatters, filter, item builders. */
 const FILES = [
   'src/platform/json_reader.test.ts',
+  'src/platform/utf8.test.ts',
+  'src/platform/base64_decoder.test.ts',
   'src/data/models/owner_reports.test.ts',
   'src/data/models/restaurant.test.ts',
   'src/data/models/restaurant_status.test.ts',
@@ -16,9 +18,10 @@ const FILES = [
 ];
 
 // Left out, and why:
-// - src/platform/utf8.test.ts: Node's TextDecoder is its reference, and it reloads modules
+// - src/platform/utf8_node.test.ts: Node's TextDecoder is its reference, and it reloads modules
 //   through jest.isolateModules.
-// - src/platform/base64_decoder.test.ts, base64_encoder.test.ts: Node's Buffer is their reference.
+// - src/platform/base64_decoder_node.test.ts, base64_encoder.test.ts: Node's Buffer is their
+//   reference.
 // - src/features/owner/owner_reports_page/format.property.test.ts: Intl's Brazilian grouping is its
 //   reference, and this engine has no Intl.
 // - repository, HTTP and screen tests: they need sockets, fetch or a renderer.

@@ -71,8 +71,21 @@ function string(value: JsonValue | undefined): string {
   return value === undefined || value === null ? '' : jsonTextForm(value);
 }
 
-// Sign, a mantissa with at most one point and at least one digit, an optional exponent.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/**
+ * The value of a trimmed decimal text (sign, a mantissa with at most one point and at least one
+ * digit, an optional exponent), or NaN. Number() reads exactly those, and besides them only the
+ * empty text, the hexadecimal, octal and binary forms, refused here, and the words for infinity,
+ * which the callers refuse as they refuse any value that is not finite. Cheaper on an interpreter
+ * than a regular expression.
+ */
+function decimalValue(text: string): number {
+  if (text === '') return NaN;
+  const second = text.charCodeAt(1) | 0x20;
+  if (text.charCodeAt(0) === 0x30 && (second === 0x78 || second === 0x6f || second === 0x62)) {
+    return NaN;
+  }
+  return Number(text);
+}
 
 function number(value: JsonValue | undefined, key: string): number {
   // Plain numbers first, in a function small enough to be inlined into the records' readers.
@@ -91,8 +104,7 @@ function unusualNumber(value: JsonValue | undefined, key: string): number {
   } else if (value instanceof JsonReal) {
     real = value.value;
   } else {
-    const text = jsonDecimalText(value);
-    real = DECIMAL.test(text) ? Number(text) : NaN;
+    real = decimalValue(jsonDecimalText(value));
   }
   if (!Number.isFinite(real)) throw new FormatError(`Valor inválido em ${key}.`);
   return real;

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { CashPosition, SoldProduct } from '../../data/models/owner_reports';
 import { Restaurant } from '../../data/models/restaurant';
@@ -110,6 +111,65 @@ describe('owner login', () => {
     const code = screen.getByLabelText('Código de verificação');
     expect(code).toHaveProp('autoComplete', 'sms-otp');
     expect(code).toHaveProp('textContentType', 'oneTimeCode');
+  });
+});
+
+describe('focus for TalkBack', () => {
+  afterEach(() => jest.restoreAllMocks());
+  type Handle = { props: { testID?: string; children?: unknown } };
+  /** Records the titles that receive the accessibility focus, as they read at that moment. */
+  function watchTitleFocus(): unknown[] {
+    const titles: unknown[] = [];
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((handle, event) => {
+      const { props } = handle as unknown as Handle;
+      if (event === 'focus' && props.testID === 'app_bar_title') titles.push(props.children);
+    });
+    return titles;
+  }
+
+  /** The mocked native text input's focus, shared by every field. */
+  const fieldFocus = (label: string) => {
+    const composite = screen.getByLabelText(label).parent as unknown as {
+      instance: { focus: jest.Mock };
+    };
+    return composite.instance.focus;
+  };
+
+  it('puts it on the title of a new screen and of the code step', async () => {
+    const titles = watchTitleFocus();
+    const repository = new InMemoryRepository();
+    repository.refreshRestaurant.mockResolvedValue(acai);
+    repository.sendOwnerLoginCode.mockResolvedValue();
+    renderApp(repository, { name: 'OwnerLogin', params: { restaurant: acai } });
+    await settle();
+    expect(titles).toEqual(['Login do proprietário']);
+    fireEvent.changeText(screen.getByLabelText('Senha do proprietário'), 'Segredo1');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Senha do proprietário'), 'submitEditing');
+    });
+    await settle();
+    expect(titles).toEqual(['Login do proprietário', 'Verificação pelo WhatsApp']);
+  });
+
+  it.each([
+    ['a blank password', ''],
+    ['a refused password', 'errada'],
+  ])('gives it back to the password field after %s', async (_case, typed) => {
+    const repository = new InMemoryRepository();
+    repository.refreshRestaurant.mockResolvedValue(acai);
+    renderApp(repository, { name: 'OwnerLogin', params: { restaurant: acai } });
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Senha do proprietário'), typed);
+    const focus = fieldFocus('Senha do proprietário');
+    focus.mockClear();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Confirmar senha'));
+    });
+    await settle();
+    expect(
+      screen.getByText(/^(Informe a senha do proprietário\.|Senha do proprietário inválida\.)$/),
+    ).toBeOnTheScreen();
+    expect(focus).toHaveBeenCalled();
   });
 });
 

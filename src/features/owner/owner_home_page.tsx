@@ -21,6 +21,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../core/app_bar';
 import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../core/field_icon_button';
+import { useFocusTitle } from '../../core/screen_focus';
 import { showTopSnackBar } from '../../core/app_snackbar';
 import { FieldLabel, fieldLabelProps } from '../../core/field_label';
 import { useNarrowLayout } from '../../core/large_text';
@@ -256,6 +257,7 @@ function HomeBody({
   onTap: (restaurant: Restaurant) => void;
   searchField: RefObject<NativeTextInput | null>;
 }) {
+  const focusTitle = useFocusTitle();
   const loaded = state.load.kind === 'loaded' ? state.load.restaurants : undefined;
   // Names are normalized once per load, not on every keystroke.
   const index = useMemo(() => indexDirectory(loaded ?? []), [loaded]);
@@ -295,7 +297,14 @@ function HomeBody({
         <Text variant="bodyLarge" style={styles.centredText} accessibilityLiveRegion="polite">
           {homeTexts.loadFailed}
         </Text>
-        <FilledButton onPress={onRetry} testID="retry_restaurants">
+        <FilledButton
+          onPress={() => {
+            onRetry();
+            // The button goes with the error state; the title keeps the focus meanwhile.
+            focusTitle();
+          }}
+          testID="retry_restaurants"
+        >
           {homeTexts.retry}
         </FilledButton>
       </View>
@@ -401,6 +410,7 @@ const SearchField = memo(
               label={homeTexts.clearSearch}
               onPress={clear}
               testID="clear_search"
+              floatingLabel={!narrow}
             />
           )}
         </View>

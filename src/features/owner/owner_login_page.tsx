@@ -1,10 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { AppBar } from '../../core/app_bar';
 import { fieldErrorProps } from '../../core/field_error';
 import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../core/field_icon_button';
+import { useFocusTitle } from '../../core/screen_focus';
 import { FieldLabel, fieldLabelProps } from '../../core/field_label';
 import { useNarrowLayout } from '../../core/large_text';
 import { FilledButton, TextButton } from '../../core/widgets';
@@ -59,6 +66,12 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
   const mounted = useRef(false);
   const expiryTimer = useRef<TimerHandle | undefined>(undefined);
   const resendTimer = useRef<TimerHandle | undefined>(undefined);
+  const field = useRef<NativeTextInput>(null);
+  const wantsFieldFocus = useRef(false);
+  const focusFieldAgain = () => {
+    wantsFieldFocus.current = true;
+  };
+  const focusTitle = useFocusTitle();
 
   useEffect(() => {
     mounted.current = true;
@@ -104,7 +117,7 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
     if (start.isBusy) return;
     const fieldError = validatePassword(start.password);
     dispatch({ type: 'validated', fieldError });
-    if (fieldError !== undefined) return;
+    if (fieldError !== undefined) return focusFieldAgain();
     dispatch({ type: 'busyStarted' });
     try {
       const fresh = await timers.limit(
@@ -122,6 +135,8 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
     } catch {
       if (mounted.current) dispatch({ type: 'failed', message: loginMessages.accessFailed });
     } finally {
+      // Refused or failed: the owner types again where he was.
+      if (mounted.current && current.current.verifiedRestaurant === undefined) focusFieldAgain();
       if (mounted.current) dispatch({ type: 'busyEnded' });
     }
   }
@@ -131,7 +146,7 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
     if (start.isBusy) return;
     const fieldError = validateCode(start.code);
     dispatch({ type: 'validated', fieldError });
-    if (fieldError !== undefined) return;
+    if (fieldError !== undefined) return focusFieldAgain();
     const verdict = judgeCode(start, Date.now());
     if (verdict === 'right' || verdict === 'expired' || verdict === 'attemptLimit') {
       timers.cancel(expiryTimer.current);
@@ -144,6 +159,8 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
     dispatch({ type: 'codeJudged', verdict });
     if (verdict === 'right' && start.verifiedRestaurant) {
       navigation.replace('OwnerReports', { restaurant: start.verifiedRestaurant });
+    } else {
+      focusFieldAgain();
     }
   }
 
@@ -157,6 +174,17 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
 
   const { verifiedRestaurant, isBusy } = state;
   const inCodeStep = verifiedRestaurant !== undefined;
+
+  // The field is disabled while busy: the focus goes back once it can take it.
+  useEffect(() => {
+    if (!wantsFieldFocus.current || isBusy) return;
+    wantsFieldFocus.current = false;
+    field.current?.focus();
+  });
+  // The password field gives way to the code field: the new step is read from its title.
+  useEffect(() => {
+    if (inCodeStep) focusTitle();
+  }, [inCodeStep, focusTitle]);
 
   return (
     <View style={styles.screen}>
@@ -176,6 +204,7 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
         <View>
           {inCodeStep ? (
             <CodeField
+              inputRef={field}
               value={state.code}
               disabled={isBusy}
               error={state.fieldError}
@@ -184,6 +213,7 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
             />
           ) : (
             <PasswordField
+              inputRef={field}
               value={state.password}
               disabled={isBusy}
               error={state.fieldError}
@@ -232,6 +262,7 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
 }
 
 type FieldProps = {
+  inputRef: RefObject<NativeTextInput | null>;
   value: string;
   disabled: boolean;
   /** The validator's message, while the field is in error. */
@@ -241,6 +272,7 @@ type FieldProps = {
 };
 
 function PasswordField({
+  inputRef,
   shown,
   onToggleShown,
   ...field
@@ -252,6 +284,7 @@ function PasswordField({
     <FieldLabel label={label} shown={narrow}>
       <View>
         <TextInput
+          ref={inputRef}
           mode="outlined"
           {...fieldLabelProps(label, narrow)}
           accessibilityLabel={label}
@@ -281,18 +314,20 @@ function PasswordField({
           onPress={onToggleShown}
           disabled={field.disabled}
           testID="owner_password_visibility"
+          floatingLabel={!narrow}
         />
       </View>
     </FieldLabel>
   );
 }
 
-function CodeField(field: FieldProps) {
+function CodeField({ inputRef, ...field }: FieldProps) {
   const narrow = useNarrowLayout();
   const label = 'Código de verificação';
   return (
     <FieldLabel label={label} shown={narrow}>
       <TextInput
+        ref={inputRef}
         mode="outlined"
         {...fieldLabelProps(label, narrow)}
         accessibilityLabel={label}

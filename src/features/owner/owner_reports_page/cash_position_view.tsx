@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import { scrollRegionProps } from '../../../core/scroll_region';
 import { AppCard } from '../../../core/widgets';
 import type { CashPosition } from '../../../data/models/owner_reports';
 import { MoneyRow, ReportHighlight } from './blocks';
@@ -33,6 +34,7 @@ export function CashPositionView({ position }: { position: CashPosition }) {
       contentContainerStyle={styles.content}
       refreshControl={refreshControl}
       testID="cash_position"
+      {...scrollRegionProps('Posição de caixa')}
     >
       <ReportHighlight label="Total do caixa" value={formatReportValue(position.total)} />
       {cashSections(position).map((section) => (

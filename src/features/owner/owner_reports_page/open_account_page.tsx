@@ -3,6 +3,7 @@ import { Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../../core/app_bar';
+import { scrollRegionProps } from '../../../core/scroll_region';
 import type { OpenAccount, OpenAccountProduct } from '../../../data/models/owner_reports';
 import type { ScreenProps } from '../../../navigation';
 import { MoneyRow } from './blocks';
@@ -71,6 +72,7 @@ export function OpenAccountPage({ route }: ScreenProps<'OpenAccount'>) {
           contentContainerStyle={listStyles.content}
           ItemSeparatorComponent={ListGap}
           testID="account_products_list"
+          {...scrollRegionProps(accountTitle(account))}
         />
       </SafeAreaView>
     </View>

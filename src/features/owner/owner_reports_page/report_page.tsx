@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../../core/app_bar';
+import { useFocusTitle } from '../../../core/screen_focus';
 import { pullToRefresh } from '../../../core/pull_to_refresh';
 import { FilledButton, Spinner } from '../../../core/widgets';
 import type { CashPosition, OpenAccount, SoldProduct } from '../../../data/models/owner_reports';
@@ -78,6 +79,7 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
   }, [load.id]);
 
   const reload = () => dispatch({ type: 'reload' });
+  const focusTitle = useFocusTitle();
   const loading = load.status === 'loading';
   const shareSummary = useShareSummary();
   const share = () => {
@@ -124,7 +126,14 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
               <Text style={styles.errorText} accessibilityLiveRegion="polite">
                 Não foi possível carregar o relatório. Tente novamente.
               </Text>
-              <FilledButton onPress={reload} testID="report_retry">
+              <FilledButton
+                onPress={() => {
+                  reload();
+                  // The button goes with the error state; the title keeps the focus meanwhile.
+                  focusTitle();
+                }}
+                testID="report_retry"
+              >
                 Tentar novamente
               </FilledButton>
             </View>

@@ -3,6 +3,7 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useFittedFontSize } from '../../../core/large_text';
+import { scrollRegionProps } from '../../../core/scroll_region';
 import type { SoldProduct } from '../../../data/models/owner_reports';
 import { appTheme } from '../../../theme';
 import { EmptyReport, ReportHighlight } from './blocks';
@@ -85,6 +86,7 @@ export function SoldProductsView({ products }: { products: readonly SoldProduct[
       ItemSeparatorComponent={ListGap}
       refreshControl={refreshControl}
       testID="sold_products_list"
+      {...scrollRegionProps('Produtos vendidos')}
     />
   );
 }

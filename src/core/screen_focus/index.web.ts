@@ -1,0 +1,51 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, type RefObject } from 'react';
+import type { Text } from 'react-native';
+
+import { focusWhenShown, isTextField, lastFocused } from './web_focus';
+import { titleFocus } from './registry';
+
+/** What had the focus on each screen when another one covered it. */
+const remembered = new Map<string, HTMLElement>();
+
+/**
+ * A new screen puts the keyboard focus on its title. A screen that comes back to the top gives
+ * it back to the control that had it (the card or button that opened the screen above), unless
+ * that was a text field: coming back opens no keyboard.
+ */
+export function useTitleFocus(title: RefObject<Text | null>): void {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  useEffect(() => {
+    const focusTitle = () => {
+      // react-native-web's text ref is its element.
+      const node = title.current as unknown as HTMLElement | null;
+      if (!node) return;
+      node.setAttribute('tabindex', '-1');
+      focusWhenShown(node);
+    };
+    titleFocus.set(key, focusTitle);
+    const stopBlur = navigation.addListener('blur', () => {
+      const focused = lastFocused();
+      if (focused) remembered.set(key, focused);
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      const back = remembered.get(key);
+      remembered.delete(key);
+      if (back && back.isConnected && !isTextField(back)) focusWhenShown(back, focusTitle);
+      else focusTitle();
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+      titleFocus.delete(key);
+      remembered.delete(key);
+    };
+  }, [navigation, key, title]);
+}
+
+/** Puts the focus on this screen's title: for when the control that had it goes away. */
+export function useFocusTitle(): () => void {
+  const { key } = useRoute();
+  return useCallback(() => titleFocus.get(key)?.(), [key]);
+}
