@@ -355,8 +355,12 @@ const SearchField = memo(
     const [frameText, setFrameText] = useState(initialText);
     const change = useCallback(
       (value: string) => {
-        setFrameText((shown) => ((shown === '') === (value === '') ? shown : value));
-        startTransition(() => onSearch(value));
+        // The key itself shows at once in the input; the frame (the clear button appears or goes)
+        // and the list follow together.
+        startTransition(() => {
+          setFrameText((shown) => ((shown === '') === (value === '') ? shown : value));
+          onSearch(value);
+        });
       },
       [onSearch],
     );
