@@ -272,6 +272,24 @@ type FieldProps = {
   onSubmit: () => void;
 };
 
+/** What the two step fields share: the outlined frame, the spoken name, the error and Enter. */
+function stepFieldProps(field: Omit<FieldProps, 'inputRef'>, label: string, narrow: boolean) {
+  return {
+    mode: 'outlined',
+    ...fieldLabelProps(label, narrow),
+    accessibilityLabel: label,
+    ...fieldErrorProps(field.error),
+    value: field.value,
+    onChangeText: field.onChange,
+    onSubmitEditing: field.onSubmit,
+    // Enter confirms and the focus stays in the field, for a refused password or code too.
+    submitBehavior: 'submit',
+    blurOnSubmit: false,
+    disabled: field.disabled,
+    error: field.error !== undefined,
+  } as const;
+}
+
 function PasswordField({
   inputRef,
   shown,
@@ -286,19 +304,8 @@ function PasswordField({
       <View>
         <TextInput
           ref={inputRef}
-          mode="outlined"
-          {...fieldLabelProps(label, narrow)}
-          accessibilityLabel={label}
-          {...fieldErrorProps(field.error)}
+          {...stepFieldProps(field, label, narrow)}
           testID="owner_password"
-          value={field.value}
-          onChangeText={field.onChange}
-          onSubmitEditing={field.onSubmit}
-          // Enter confirms and the focus stays in the field, for a refused password too.
-          submitBehavior="submit"
-          blurOnSubmit={false}
-          disabled={field.disabled}
-          error={field.error !== undefined}
           secureTextEntry={!shown}
           autoCapitalize="none"
           autoCorrect={false}
@@ -329,18 +336,8 @@ function CodeField({ inputRef, ...field }: FieldProps) {
     <FieldLabel label={label} shown={narrow}>
       <TextInput
         ref={inputRef}
-        mode="outlined"
-        {...fieldLabelProps(label, narrow)}
-        accessibilityLabel={label}
-        {...fieldErrorProps(field.error)}
+        {...stepFieldProps(field, label, narrow)}
         testID="owner_code"
-        value={field.value}
-        onChangeText={field.onChange}
-        onSubmitEditing={field.onSubmit}
-        submitBehavior="submit"
-        blurOnSubmit={false}
-        disabled={field.disabled}
-        error={field.error !== undefined}
         keyboardType="number-pad"
         maxLength={4}
         // The web's name for the one-time-code autofill; Android's hint is "sms-otp".
