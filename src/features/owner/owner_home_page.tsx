@@ -392,7 +392,8 @@ const SearchField = memo(
             keyboardType="default"
             returnKeyType="search"
             testID="restaurant_search"
-            contentStyle={{ paddingRight: FIELD_BUTTON_ROOM }}
+            // Room for the clear button only while it is there, so the hint keeps the width.
+            contentStyle={frameText.length > 0 ? clearButtonRoom : undefined}
             left={
               // Decoration only: no tab stop, nothing for a screen reader.
               <TextInput.Icon
@@ -471,6 +472,8 @@ const RestaurantList = memo(function RestaurantList({
     />
   );
 });
+
+const clearButtonRoom = { paddingRight: FIELD_BUTTON_ROOM };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
