@@ -110,6 +110,8 @@ function unusualNumber(value: JsonValue | undefined, key: string): number {
   return real;
 }
 
+// A whole number beyond the signed 64-bit range (or beyond 2^53) is read as the nearest real,
+// not refused: sectors, account codes and head counts never come near it.
 function integer(value: JsonValue | undefined, key: string): number {
   const real = number(value, key);
   if (!Number.isInteger(real)) throw new FormatError(`Valor inteiro inválido em ${key}.`);

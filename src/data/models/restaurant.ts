@@ -66,6 +66,8 @@ function wholeBigInt(value: number): bigint {
 
 const WHOLE_TEXT = /^[+-]?\d+$/;
 
+// A whole number beyond the signed 64-bit range is kept exact as sent, neither wrapped nor
+// clamped: none of these fields is shown or compared.
 export function readInt(value: JsonValue | undefined): bigint {
   if (typeof value === 'number') {
     // A non-integer number is a real: truncated toward zero.
