@@ -43,13 +43,13 @@ import {
   initialOwnerHomeState,
   isLoading,
   ownerHomeReducer,
-  type OwnerHomeAction,
   type OwnerHomeState,
 } from './owner_home_state';
 import { startDirectoryLoad, type DirectoryLoad } from './directory_load';
 import { useFirstDirectoryLoad } from './first_directory_load';
 import { pushAndWatch, type PushedRouteWatch } from './pushed_route_watch';
 import { RestaurantCard } from './restaurant_card';
+import { useReducerStore } from './reducer_store';
 import { ScreenTimers } from './screen_timers';
 
 // The repository fails a directory that stops arriving; this backstop only keeps a trickle that
@@ -79,22 +79,11 @@ const homeTexts = {
   saveFailed: 'Não foi possível salvar o último restaurante selecionado.',
 } as const;
 
-/** The reducer's state behind a ref too, so async steps read what is current after each wait. */
-function useHomeStore() {
-  const current = useRef<OwnerHomeState>(initialOwnerHomeState);
-  const [state, setState] = useState(initialOwnerHomeState);
-  const dispatch = useCallback((action: OwnerHomeAction) => {
-    current.current = ownerHomeReducer(current.current, action);
-    setState(current.current);
-  }, []);
-  return { state, dispatch, current };
-}
-
 /** The restaurant picker: the directory, the search, and the gate that opens the owner login. */
 export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
   const repository = useRepository();
   const firstLoad = useFirstDirectoryLoad();
-  const { state, dispatch, current } = useHomeStore();
+  const { state, dispatch, current } = useReducerStore(ownerHomeReducer, initialOwnerHomeState);
   const [timers] = useState(() => new ScreenTimers());
   const mounted = useRef(true);
   const loadGeneration = useRef(0);

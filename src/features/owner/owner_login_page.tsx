@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Platform,
   ScrollView,
@@ -35,26 +35,11 @@ import {
   phoneEnding,
   validateCode,
   validatePassword,
-  type OwnerLoginAction,
-  type OwnerLoginState,
 } from './owner_login_state';
+import { useReducerStore } from './reducer_store';
 import { ScreenTimers, type TimerHandle } from './screen_timers';
 
 const CODE_VALIDITY_MINUTES = CODE_VALIDITY_MS / 60_000;
-
-/**
- * The reducer's state behind a ref as well, so that the async steps read what is current after
- * each wait rather than what a render captured.
- */
-function useLoginStore() {
-  const current = useRef<OwnerLoginState>(initialLoginState);
-  const [state, setState] = useState(initialLoginState);
-  const dispatch = useCallback((action: OwnerLoginAction) => {
-    current.current = ownerLoginReducer(current.current, action);
-    setState(current.current);
-  }, []);
-  return { state, dispatch, current };
-}
 
 /** Password, then a code sent to the owner's WhatsApp; the right code opens the reports hub. */
 export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>) {
@@ -62,7 +47,7 @@ export function OwnerLoginPage({ navigation, route }: ScreenProps<'OwnerLogin'>)
   const repository = useRepository();
   const random = useSecureRandom();
   const theme = useTheme();
-  const { state, dispatch, current } = useLoginStore();
+  const { state, dispatch, current } = useReducerStore(ownerLoginReducer, initialLoginState);
   const [timers] = useState(() => new ScreenTimers());
   const mounted = useRef(false);
   const expiryTimer = useRef<TimerHandle | undefined>(undefined);
