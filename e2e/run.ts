@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { exportWeb } from '../scripts/export_web';
 import { E2E_DIST, E2E_ORIGIN, ROOT, findChromium } from './support';
 
 function run(command: string, args: string[], env: Record<string, string> = {}): void {
@@ -15,12 +16,8 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
 }
 
 findChromium();
-// --clear: the bundler's cache would otherwise keep the base address of an earlier build.
-run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', E2E_DIST], {
-  EXPO_OFFLINE: '1',
-  CI: '1',
-  EXPO_PUBLIC_KOVAPA_BASE_URL: E2E_ORIGIN,
-});
+const built = exportWeb(E2E_DIST, { EXPO_PUBLIC_KOVAPA_BASE_URL: E2E_ORIGIN });
+if (built !== 0) process.exit(built);
 const files = readdirSync(path.join(ROOT, 'e2e'))
   .filter((name) => name.endsWith('.e2e.ts'))
   .map((name) => path.join('e2e', name));

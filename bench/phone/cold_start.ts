@@ -19,6 +19,13 @@ import {
   serveApp,
 } from './harness';
 
+// The reference is a blank app as Expo builds it by default; the app's own bundling choices are
+// part of what is measured.
+const EXPO_DEFAULT_BUNDLING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+  EXPO_UNSTABLE_TREE_SHAKING: '0',
+};
+
 export const BLANK_DIST = path.join(ROOT, 'dist-bench-blank');
 const BLANK_ENTRY = 'bench/phone/blank_app.tsx';
 const BLANK_ORIGIN = `http://127.0.0.1:${BENCH_PORT + 1}`;
@@ -148,7 +155,7 @@ function startLine(cpuRate: number, round: Round, goal: number): string {
 export async function coldStart(): Promise<readonly string[]> {
   const noBuild = process.argv.includes('--no-build');
   if (!noBuild || !existsSync(path.join(BLANK_DIST, 'index.html'))) {
-    buildWebApp(BLANK_DIST, { KOVAPA_BENCH_ENTRY: BLANK_ENTRY });
+    buildWebApp(BLANK_DIST, { KOVAPA_BENCH_ENTRY: BLANK_ENTRY, ...EXPO_DEFAULT_BUNDLING });
   }
   const appServer = await serveApp(seedRestaurants);
   const blankServer = await startServer({

@@ -1,12 +1,12 @@
 // The web app on a phone-class CPU: one build for a fixed origin, the stand-in server over any
 // directory, and Chromium pages with the CPU slowed through the DevTools protocol.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/support';
+import { exportWeb } from '../../scripts/export_web';
 import type { SeedRestaurant } from '../../server/seed';
 import { startServer, type RunningServer } from '../../server/server';
 
@@ -18,27 +18,14 @@ export const BENCH_DIST = path.join(ROOT, 'dist-bench-phone');
 /** A mid-range phone, as far as the CPU goes. */
 export const PHONE_CPU_RATE = 4;
 
-/**
- * Exports the web app for the bench origin into `outputDir`. --clear: the bundler's cache would
- * otherwise keep the base address of an earlier build.
- */
+/** Exports the web app for the bench origin into `outputDir`, as the app ships. */
 export function buildWebApp(outputDir = BENCH_DIST, env: Record<string, string> = {}): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_KOVAPA_BASE_URL: BENCH_ORIGIN,
-        ...env,
-      },
-    },
+  const status = exportWeb(
+    outputDir,
+    { EXPO_PUBLIC_KOVAPA_BASE_URL: BENCH_ORIGIN, ...env },
+    'quiet',
   );
-  if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
+  if (status !== 0) throw new Error(`expo export failed (${status})`);
 }
 
 /** The stand-in server on the bench origin, serving `staticDir` and the given directory. */
