@@ -18,6 +18,26 @@ if (benchEntry) {
       : resolved;
   };
 } else {
+  // The icon families with the app's glyphs in place of the full ones, whoever imports them and
+  // under whichever alias (the toolkit tries several): their maps of every name are most of the
+  // icon code (src/core/icon_sets).
+  const vectorIcons = path.dirname(require.resolve('@expo/vector-icons/package.json'));
+  const iconSets = new Map();
+  for (const [family, own] of [
+    ['MaterialCommunityIcons', 'material_community_icons.ts'],
+    ['MaterialIcons', 'material_icons.ts'],
+  ]) {
+    const ownPath = path.join(__dirname, 'src', 'core', 'icon_sets', own);
+    iconSets.set(path.join(vectorIcons, `${family}.js`), ownPath);
+    iconSets.set(path.join(vectorIcons, 'build', `${family}.js`), ownPath);
+  }
+  const resolveNext = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+    const own = resolved.type === 'sourceFile' ? iconSets.get(resolved.filePath) : undefined;
+    return own === undefined ? resolved : { type: 'sourceFile', filePath: own };
+  };
+
   // Each module is evaluated where it is first used instead of all of them before the app's
   // first line, so the directory request leaves and the picker draws sooner (npm run bench:phone).
   const expoTransformOptions = config.transformer.getTransformOptions;

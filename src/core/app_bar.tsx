@@ -1,6 +1,5 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, type ComponentProps } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -8,13 +7,14 @@ import { appTheme, brandColors } from '../theme';
 import { useNarrowLayout } from './large_text';
 import { useKeepFocus } from './keep_focus';
 import { useTitleFocus } from './screen_focus';
+import type { CommunityGlyph } from './icon_sets/glyphs';
 import { buttonGlyph } from './widgets';
 import { Tooltip } from './tooltip';
 
 const backGlyph = buttonGlyph('arrow-left');
 
 export type AppBarAction = {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: CommunityGlyph;
   tooltip: string;
   onPress: () => void;
   disabled?: boolean;

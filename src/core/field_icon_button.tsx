@@ -1,9 +1,8 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { Tooltip } from './tooltip';
+import type { CommunityGlyph } from './icon_sets/glyphs';
 import { buttonGlyph } from './widgets';
 
 /** Room that a text field keeps free at its end for a `FieldIconButton`. */
@@ -21,7 +20,7 @@ export function FieldIconButton({
   testID,
   floatingLabel = true,
 }: {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: CommunityGlyph;
   /** Both the spoken name and the tooltip. */
   label: string;
   onPress: () => void;

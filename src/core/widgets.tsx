@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { appTheme, brandColors } from '../theme';
+import type { CommunityGlyph, MaterialGlyph } from './icon_sets/glyphs';
+import MaterialCommunityIcons from './icon_sets/material_community_icons';
+import MaterialIcons from './icon_sets/material_icons';
 import { LabelledPressable } from './labelled_pressable';
 
 // The brand primary at the touch ripple's usual 12% opacity.
@@ -56,15 +57,14 @@ export function AppCard({ children, style, testID, ...press }: AppCardProps) {
   );
 }
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Glyph = (props: { size: number; color: string }) => ReactElement;
-const glyphs = new Map<GlyphName, Glyph>();
+const glyphs = new Map<CommunityGlyph, Glyph>();
 
 /**
  * A toolkit icon for a button, drawn without the image role that the toolkit gives its icons on
  * the web: the button around it carries the name.
  */
-export function buttonGlyph(name: GlyphName): Glyph {
+export function buttonGlyph(name: CommunityGlyph): Glyph {
   // One function per name: the toolkit cross-fades its icon whenever the function changes.
   let glyph = glyphs.get(name);
   if (glyph === undefined) {
@@ -82,7 +82,7 @@ export function DecorativeIcon({
   size = 24,
   color,
 }: {
-  name: ComponentProps<typeof MaterialIcons>['name'];
+  name: MaterialGlyph;
   size?: number;
   color?: string;
 }) {

@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
+import MaterialCommunityIcons from '../../core/icon_sets/material_community_icons';
 import { useFittedFontSize, useNarrowLayout } from '../../core/large_text';
 import { AppCard, DecorativeIcon, Spinner } from '../../core/widgets';
 import { displayName, type Restaurant } from '../../data/models/restaurant';
@@ -58,7 +59,11 @@ function Photo({ foto }: { foto: Uint8Array | undefined }) {
           testID="restaurant_photo_image"
         />
       ) : (
-        <Icon source="storefront-outline" size={32} color={theme.colors.onPrimaryContainer} />
+        <MaterialCommunityIcons
+          name="storefront-outline"
+          size={32}
+          color={theme.colors.onPrimaryContainer}
+        />
       )}
     </View>
   );
