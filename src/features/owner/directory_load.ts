@@ -50,20 +50,41 @@ async function readRemembered(): Promise<RememberedRead> {
   }
 }
 
+/** Both parts of a load that has succeeded. */
+export interface FinishedDirectoryLoad {
+  readonly remembered: RememberedRead;
+  readonly restaurants: Restaurant[];
+}
+
 /**
  * The load that the app starts before its first frame, handed to the first picker that asks;
  * any later display or reload starts its own.
  */
 export class PendingDirectoryLoad {
   private pending: DirectoryLoad | undefined;
+  private finishedLoad: FinishedDirectoryLoad | undefined;
 
   constructor(load: DirectoryLoad) {
     this.pending = load;
+    // Kept as soon as both parts are in: a picker first shown after that draws the list in its
+    // first frame rather than a spinner for one frame and the list in the next.
+    Promise.all([load.remembered, load.restaurants]).then(
+      ([remembered, restaurants]) => {
+        if (this.pending === load) this.finishedLoad = { remembered, restaurants };
+      },
+      () => {},
+    );
+  }
+
+  /** The load's result once it has succeeded, while nobody has taken it. */
+  finished(): FinishedDirectoryLoad | undefined {
+    return this.finishedLoad;
   }
 
   take(): DirectoryLoad | undefined {
     const load = this.pending;
     this.pending = undefined;
+    this.finishedLoad = undefined;
     return load;
   }
 }

@@ -46,6 +46,33 @@ describe('restaurant picker: the load started with the app', () => {
     expect(firstDirectoryLoad.take()).toBeUndefined();
   });
 
+  it('draws a load that had already succeeded in its first frame, without a spinner', async () => {
+    await AsyncStorage.setItem(KEY, 'beta');
+    const repo = new InMemoryRepository();
+    repo.getAllRestaurants.mockResolvedValue(directory);
+    const firstDirectoryLoad = new PendingDirectoryLoad(startDirectoryLoad(repo));
+    await settle();
+
+    renderApp(repo, undefined, { firstDirectoryLoad });
+    expect(screen.queryByTestId('progress')).toBeNull();
+    expect(cardNames()).toEqual(['BETA', 'ALFA', 'GAMA']);
+    await settle();
+    expect(repo.getAllRestaurants).toHaveBeenCalledTimes(1);
+    expect(firstDirectoryLoad.take()).toBeUndefined();
+  });
+
+  it('shows a load that had already failed as a failed load', async () => {
+    const repo = new InMemoryRepository();
+    repo.getAllRestaurants.mockRejectedValueOnce(new Error('offline'));
+    const firstDirectoryLoad = new PendingDirectoryLoad(startDirectoryLoad(repo));
+    await settle();
+
+    renderApp(repo, undefined, { firstDirectoryLoad });
+    await settle();
+    expect(screen.getByText('Não foi possível carregar os restaurantes.')).toBeTruthy();
+    expect(repo.getAllRestaurants).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the spinner until the store has answered, so the list never reorders', async () => {
     const stored = deferred<string | null>();
     jest.mocked(AsyncStorage.getItem).mockReturnValueOnce(stored.promise);

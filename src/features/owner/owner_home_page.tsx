@@ -29,7 +29,7 @@ import { useLatestCallback } from '../../core/latest_callback';
 import { TypedInput, type RenderProps, type ShowText } from '../../core/typed_input';
 import { LIST_KEYBOARD_DISMISS } from '../../core/list_keyboard';
 import { pullToRefresh, type RefreshControlElement } from '../../core/pull_to_refresh';
-import { FilledButton, ListGap, Spinner } from '../../core/widgets';
+import { FilledButton, ListGap, Spinner, buttonGlyph } from '../../core/widgets';
 import type { Restaurant } from '../../data/models/restaurant';
 import { RestaurantAvailabilityStatus } from '../../data/models/restaurant_status';
 import { useRepository } from '../../data/repositories/repository_context';
@@ -42,10 +42,15 @@ import {
   canReload,
   initialOwnerHomeState,
   isLoading,
+  loadedOwnerHomeState,
   ownerHomeReducer,
   type OwnerHomeState,
 } from './owner_home_state';
-import { startDirectoryLoad, type DirectoryLoad } from './directory_load';
+import {
+  startDirectoryLoad,
+  type DirectoryLoad,
+  type FinishedDirectoryLoad,
+} from './directory_load';
 import { useFirstDirectoryLoad } from './first_directory_load';
 import { pushAndWatch, type PushedRouteWatch } from './pushed_route_watch';
 import { RestaurantCard } from './restaurant_card';
@@ -83,7 +88,9 @@ const homeTexts = {
 export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
   const repository = useRepository();
   const firstLoad = useFirstDirectoryLoad();
-  const { state, dispatch, current } = useReducerStore(ownerHomeReducer, initialOwnerHomeState);
+  // Read once, on the first render: the effect below takes the load that this state shows.
+  const [startState] = useState(() => startingState(firstLoad?.finished()));
+  const { state, dispatch, current } = useReducerStore(ownerHomeReducer, startState);
   const [timers] = useState(() => new ScreenTimers());
   const mounted = useRef(true);
   const loadGeneration = useRef(0);
@@ -122,8 +129,12 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
 
   useEffect(() => {
     mounted.current = true;
-    // The app started this load with itself; only the first display may take it.
-    startLoad(firstLoad?.take() ?? startDirectoryLoad(repository));
+    // The app started this load with itself; only the first display may take it. Already
+    // finished, it is on screen since the first render.
+    const first = firstLoad?.take();
+    if (first === undefined || isLoading(startState)) {
+      startLoad(first ?? startDirectoryLoad(repository));
+    }
     const frame = requestAnimationFrame(() => {
       if (mounted.current) clearFocus();
     });
@@ -133,7 +144,7 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
       timers.cancelAll();
       loginWatch.current?.stop();
     };
-  }, [startLoad, clearFocus, timers, firstLoad, repository]);
+  }, [startLoad, clearFocus, timers, firstLoad, repository, startState]);
 
   function reload() {
     if (!canReload(current.current)) return;
@@ -229,6 +240,12 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
       />
     </View>
   );
+}
+
+function startingState(finished: FinishedDirectoryLoad | undefined): OwnerHomeState {
+  if (finished === undefined) return initialOwnerHomeState;
+  const { remembered, restaurants } = finished;
+  return loadedOwnerHomeState(restaurants, remembered.read ? remembered.id : undefined);
 }
 
 function HomeBody({
@@ -386,7 +403,7 @@ const SearchField = memo(
             left={
               // Decoration only: no tab stop, nothing for a screen reader.
               <TextInput.Icon
-                icon="magnify"
+                icon={searchGlyph}
                 tabIndex={-1}
                 aria-hidden
                 importantForAccessibility="no-hide-descendants"
@@ -410,6 +427,8 @@ const SearchField = memo(
   // The field owns its text once shown: the screen's copy only follows it.
   (before, after) => before.onSearch === after.onSearch && before.searchField === after.searchField,
 );
+
+const searchGlyph = buttonGlyph('magnify');
 
 const entryKey = (entry: DirectoryEntry) => entry.key;
 

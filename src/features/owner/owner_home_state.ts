@@ -21,6 +21,14 @@ export const initialOwnerHomeState: OwnerHomeState = {
   validatingId: undefined,
 };
 
+/** The state of a first display whose load had already succeeded: the list at once. */
+export function loadedOwnerHomeState(
+  restaurants: readonly Restaurant[],
+  rememberedId: string | undefined,
+): OwnerHomeState {
+  return { ...initialOwnerHomeState, load: { kind: 'loaded', restaurants }, rememberedId };
+}
+
 export type OwnerHomeAction =
   | { type: 'loadStarted' }
   | { type: 'loadSucceeded'; restaurants: readonly Restaurant[] }
