@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 /**
@@ -70,9 +70,32 @@ export function useFittedFontSize(
   onLayout: (event: LayoutChangeEvent) => void;
 } {
   const { fontScale } = useWindowDimensions();
+  const fitted = wrapping ? longestWord(text) : text;
+  // The width this text was fitted to. It follows the box only where that changes the size, so a
+  // text that fits at full size (most do) renders once, not again when its box is measured.
   const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - inset);
-  const fontSize = fittedFontSize(wrapping ? longestWord(text) : text, width, size, fontScale);
+  const measured = useRef(0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const box = event.nativeEvent.layout.width - inset;
+    measured.current = box;
+    if (
+      fittedFontSize(fitted, box, size, fontScale) !==
+      fittedFontSize(fitted, width, size, fontScale)
+    ) {
+      setWidth(box);
+    }
+  };
+  // Another text (or font scale) is fitted to the box measured before, ahead of the next paint.
+  useLayoutEffect(() => {
+    const box = measured.current;
+    if (
+      fittedFontSize(fitted, box, size, fontScale) !==
+      fittedFontSize(fitted, width, size, fontScale)
+    ) {
+      setWidth(box);
+    }
+  }, [fitted, size, fontScale, width]);
+  const fontSize = fittedFontSize(fitted, width, size, fontScale);
   return {
     style:
       lineHeight === undefined

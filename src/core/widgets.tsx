@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { appTheme, brandColors } from '../theme';
 import type { CommunityGlyph, MaterialGlyph } from './icon_sets/glyphs';
@@ -31,17 +31,20 @@ export type AppCardProps = {
  * A card of the app: flat, radius 8, thin grey border. Given `label` and `onPress` its whole
  * surface is one button, named on the pressable itself; it stays mounted while it cannot react, so
  * a keyboard user who pressed it keeps the focus there.
+ *
+ * A plain view with the look of the toolkit's flat card: lists mount many cards, and the toolkit's
+ * card adds a surface, animated layers and an inner view to each, none of which a flat card shows.
  */
 export function AppCard({ children, style, testID, ...press }: AppCardProps) {
   if (press.label === undefined) {
     return (
-      <Card mode="contained" style={[styles.card, style]} testID={testID}>
+      <View style={[styles.card, style]} testID={testID}>
         {children}
-      </Card>
+      </View>
     );
   }
   return (
-    <Card mode="contained" style={[styles.card, style]}>
+    <View style={[styles.card, style]}>
       <LabelledPressable
         label={press.label}
         onPress={press.onPress}
@@ -53,7 +56,7 @@ export function AppCard({ children, style, testID, ...press }: AppCardProps) {
       >
         {children}
       </LabelledPressable>
-    </Card>
+    </View>
   );
 }
 
@@ -87,14 +90,15 @@ export function DecorativeIcon({
   color?: string;
 }) {
   return (
-    <View
+    <MaterialIcons
+      name={name}
+      size={size}
+      color={color ?? appTheme.paper.scheme.onSurface}
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       testID={`icon_${name}`}
-    >
-      <MaterialIcons name={name} size={size} color={color ?? appTheme.paper.scheme.onSurface} />
-    </View>
+    />
   );
 }
 
@@ -178,8 +182,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: brandColors.cardBorder,
     backgroundColor: appTheme.paper.scheme.surfaceContainerLow,
-    elevation: 0,
-    shadowOpacity: 0,
   },
   pressable: { borderRadius: 8 },
   button: {

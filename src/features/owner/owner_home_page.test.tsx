@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { HttpError } from '../../data/errors';
 import { Restaurant } from '../../data/models/restaurant';
@@ -166,6 +166,23 @@ describe('restaurant picker: search', () => {
     expect(screen.queryByText(texts.noMatch)).toBeNull();
     expect(cardOrder()).toHaveLength(4);
     expect(screen.queryByLabelText('Limpar busca')).toBeNull();
+  });
+
+  it('shows a restaurant that takes the place of another in full, fitted to the card measured', async () => {
+    const long = 'Churrascariaestrelamineiraquemaravilha';
+    await openPicker(repositoryWith([...directory, restaurant('longo', long)]));
+    const fontSize = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;
+    search('acai');
+    fireEvent(screen.getByText('AÇAÍ da Praça'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 24 } },
+    });
+    const fullSize = fontSize('AÇAÍ da Praça');
+
+    // Its card leaves with the search, and the long name comes in without being measured again.
+    search('churrascaria');
+    expect(cardOrder()).toEqual(['longo']);
+    expect(fontSize(long)).toBeLessThan(fullSize);
   });
 });
 

@@ -27,9 +27,10 @@ import { FieldLabel, fieldLabelProps } from '../../core/field_label';
 import { useNarrowLayout } from '../../core/large_text';
 import { useLatestCallback } from '../../core/latest_callback';
 import { TypedInput, type RenderProps, type ShowText } from '../../core/typed_input';
+import { ListCell } from '../../core/list_cell';
 import { LIST_KEYBOARD_DISMISS } from '../../core/list_keyboard';
 import { pullToRefresh, type RefreshControlElement } from '../../core/pull_to_refresh';
-import { FilledButton, ListGap, Spinner, buttonGlyph } from '../../core/widgets';
+import { FilledButton, Spinner, buttonGlyph } from '../../core/widgets';
 import type { Restaurant } from '../../data/models/restaurant';
 import { RestaurantAvailabilityStatus } from '../../data/models/restaurant_status';
 import { useRepository } from '../../data/repositories/repository_context';
@@ -53,7 +54,8 @@ import {
 } from './directory_load';
 import { useFirstDirectoryLoad } from './first_directory_load';
 import { pushAndWatch, type PushedRouteWatch } from './pushed_route_watch';
-import { RestaurantCard } from './restaurant_card';
+import { nextListRows, type ListRow } from './list_rows';
+import { CARD_GAP, RestaurantCard } from './restaurant_card';
 import { useReducerStore } from './reducer_store';
 import { ScreenTimers } from './screen_timers';
 
@@ -208,6 +210,8 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
     [dispatch],
   );
   const onTap = useLatestCallback((restaurant: Restaurant) => void selectRestaurant(restaurant));
+  // Read when the field is shown: a reload keeps the search, and a key does not rebuild the header.
+  const readSearchText = useLatestCallback(() => current.current.searchText);
   const reloadable = canReload(state);
   const appBar = useMemo(
     () => (
@@ -235,6 +239,7 @@ export function OwnerHomePage({ navigation }: ScreenProps<'OwnerHome'>) {
         onRetry={onReload}
         onRefresh={onReload}
         onSearch={onSearch}
+        readSearchText={readSearchText}
         onTap={onTap}
         searchField={searchField}
       />
@@ -253,6 +258,7 @@ function HomeBody({
   onRetry,
   onRefresh,
   onSearch,
+  readSearchText,
   onTap,
   searchField,
 }: {
@@ -260,6 +266,7 @@ function HomeBody({
   onRetry: () => void;
   onRefresh: () => void;
   onSearch: (text: string) => void;
+  readSearchText: () => string;
   onTap: (restaurant: Restaurant) => void;
   searchField: RefObject<NativeTextInput | null>;
 }) {
@@ -284,10 +291,14 @@ function HomeBody({
           {homeTexts.heading}
         </Text>
         <Text variant="bodyMedium">{homeTexts.intro}</Text>
-        <SearchField initialText={state.searchText} onSearch={onSearch} searchField={searchField} />
+        <SearchField
+          readInitialText={readSearchText}
+          onSearch={onSearch}
+          searchField={searchField}
+        />
       </View>
     ),
-    [state.searchText, onSearch, searchField],
+    [readSearchText, onSearch, searchField],
   );
 
   if (isLoading(state)) {
@@ -347,24 +358,29 @@ function HomeBody({
  */
 const SearchField = memo(
   function SearchField({
-    initialText,
+    readInitialText,
     onSearch,
     searchField,
   }: {
-    initialText: string;
+    readInitialText: () => string;
     onSearch: (text: string) => void;
     searchField: RefObject<NativeTextInput | null>;
   }) {
+    const [initialText] = useState(readInitialText);
     const showRef = useRef<ShowText | undefined>(undefined);
     // The frame only needs to know whether there is text (label up, clear button): it keeps the
     // text that made it non-empty until it is empty again.
     const [frameText, setFrameText] = useState(initialText);
+    // Whether the frame was last given text: a key that keeps it so leaves the frame unrendered.
+    const framed = useRef(initialText !== '');
     const change = useCallback(
       (value: string) => {
+        const reframe = (value !== '') !== framed.current;
+        framed.current = value !== '';
         // The key itself shows at once in the input; the frame (the clear button appears or goes)
         // and the list follow together.
         startTransition(() => {
-          setFrameText((shown) => ((shown === '') === (value === '') ? shown : value));
+          if (reframe) setFrameText(value);
           onSearch(value);
         });
       },
@@ -430,7 +446,7 @@ const SearchField = memo(
 
 const searchGlyph = buttonGlyph('magnify');
 
-const entryKey = (entry: DirectoryEntry) => entry.key;
+const rowKey = (row: ListRow) => row.key;
 
 const RestaurantList = memo(function RestaurantList({
   entries,
@@ -449,12 +465,19 @@ const RestaurantList = memo(function RestaurantList({
   empty: ReactElement;
   refreshControl: RefreshControlElement | undefined;
 }) {
-  const renderItem: ListRenderItem<DirectoryEntry> = useCallback(
-    ({ item }) => (
+  // The rows follow the entries in the same render, from the rows this list showed before.
+  const [shown, setShown] = useState(() => nextListRows(undefined, entries));
+  let rows = shown;
+  if (shown.entries !== entries) {
+    rows = nextListRows(shown, entries);
+    setShown(rows);
+  }
+  const renderItem: ListRenderItem<ListRow> = useCallback(
+    ({ item: { entry } }) => (
       <RestaurantCard
-        restaurant={item.restaurant}
+        restaurant={entry.restaurant}
         onTap={isSelecting ? undefined : onTap}
-        isValidating={validatingId !== undefined && validatingId === item.restaurant.identificador}
+        isValidating={validatingId !== undefined && validatingId === entry.restaurant.identificador}
       />
     ),
     [isSelecting, validatingId, onTap],
@@ -463,14 +486,14 @@ const RestaurantList = memo(function RestaurantList({
     <FlatList
       style={styles.list}
       contentContainerStyle={styles.listContent}
-      data={entries}
-      keyExtractor={entryKey}
+      data={rows.rows}
+      keyExtractor={rowKey}
+      CellRendererComponent={ListCell}
       renderItem={renderItem}
       // About a screenful at once and little beyond it: every key may bring a new list to build.
       initialNumToRender={8}
       maxToRenderPerBatch={4}
       windowSize={5}
-      ItemSeparatorComponent={ListGap}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       keyboardDismissMode={LIST_KEYBOARD_DISMISS}
@@ -491,12 +514,15 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   header: { paddingTop: 16, paddingBottom: 16, gap: 8 },
   list: { flex: 1 },
-  listContent: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  // The last card's own gap below it makes up the rest of the bottom padding.
+  listContent: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 - CARD_GAP },
+  // Stands where the cards would, with the gap they would keep.
+  noMatch: { marginBottom: CARD_GAP },
 });
 
 // Stands in place of the cards when the search keeps none; the header stays above it.
 const noMatch = (
-  <View style={styles.centred}>
+  <View style={[styles.centred, styles.noMatch]}>
     <Text variant="bodyLarge" style={styles.centredText} accessibilityLiveRegion="polite">
       {homeTexts.noMatch}
     </Text>

@@ -1,15 +1,20 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { I18nManager, Image, StyleSheet, Text, View } from 'react-native';
 
 import MaterialCommunityIcons from '../../core/icon_sets/material_community_icons';
 import { useFittedFontSize, useNarrowLayout } from '../../core/large_text';
 import { AppCard, DecorativeIcon, Spinner } from '../../core/widgets';
 import { displayName, type Restaurant } from '../../data/models/restaurant';
 import { encodeBase64 } from '../../platform/base64';
-import type { AppTheme } from '../../theme';
+import { appTheme } from '../../theme';
 
 export const VALIDATING_TEXT = 'Verificando conexão...';
+
+/**
+ * The space below each card. A card keeps it itself rather than the list drawing a separator:
+ * the list renders every separator again on each change of its rows.
+ */
+export const CARD_GAP = 12;
 
 /** The image type named in the data: URI, from the bytes' signature; PNG when unknown. */
 function imageType(bytes: Uint8Array): string {
@@ -38,14 +43,13 @@ function photoUri(foto: Uint8Array | undefined): string | undefined {
 }
 
 function Photo({ foto }: { foto: Uint8Array | undefined }) {
-  const theme = useTheme<AppTheme>();
   const uri = photoUri(foto);
   // Remembers which image failed, so a different photo for this card gets its own try.
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const showImage = uri !== undefined && uri !== failedUri;
   return (
     <View
-      style={[styles.photo, !showImage && { backgroundColor: theme.colors.primaryContainer }]}
+      style={[styles.photo, !showImage && styles.placeholder]}
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -62,7 +66,8 @@ function Photo({ foto }: { foto: Uint8Array | undefined }) {
         <MaterialCommunityIcons
           name="storefront-outline"
           size={32}
-          color={theme.colors.onPrimaryContainer}
+          color={colors.onPrimaryContainer}
+          style={styles.placeholderGlyph}
         />
       )}
     </View>
@@ -79,37 +84,31 @@ export const RestaurantCard = memo(function RestaurantCard({
   onTap: ((restaurant: Restaurant) => void) | undefined;
   isValidating: boolean;
 }) {
-  const theme = useTheme<AppTheme>();
   // Where a row would leave the name a sliver beside the photo, the photo goes above it.
   const narrow = useNarrowLayout();
   const name = displayName(restaurant);
   // A name comes from the server: a word too long for the card shrinks rather than break.
-  const fitted = useFittedFontSize(name, theme.fonts.titleMedium.fontSize, {
+  const fitted = useFittedFontSize(name, fonts.titleMedium.fontSize, {
     wrapping: true,
-    lineHeight: theme.fonts.titleMedium.lineHeight,
+    lineHeight: fonts.titleMedium.lineHeight,
   });
   const texts = (
     <View style={styles.middle} onLayout={fitted.onLayout}>
-      <Text variant="titleMedium" style={[styles.name, fitted.style]}>
-        {name}
-      </Text>
-      {isValidating && (
-        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-          {VALIDATING_TEXT}
-        </Text>
-      )}
+      <Text style={[styles.name, fitted.style]}>{name}</Text>
+      {isValidating && <Text style={styles.validating}>{VALIDATING_TEXT}</Text>}
     </View>
   );
   const end = isValidating ? (
     <Spinner size="small" testID="restaurant_card_progress" />
   ) : (
-    <DecorativeIcon name="chevron-right" color={theme.colors.primary} />
+    <DecorativeIcon name="chevron-right" color={colors.primary} />
   );
   return (
     <AppCard
       label={name}
       onPress={onTap ? () => onTap(restaurant) : undefined}
       busy={isValidating}
+      style={styles.card}
       testID={`restaurant_card_${restaurant.identificador}`}
     >
       {narrow ? (
@@ -131,7 +130,17 @@ export const RestaurantCard = memo(function RestaurantCard({
   );
 });
 
+const { colors, fonts } = appTheme.paper;
+
+// The toolkit's text styles, given here once: a card is drawn for each restaurant in view.
+const text = {
+  textAlign: 'left',
+  writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+  color: colors.onSurface,
+} as const;
+
 const styles = StyleSheet.create({
+  card: { marginBottom: CARD_GAP },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   stacked: { padding: 12, gap: 8 },
   stackedTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -143,7 +152,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  placeholder: { backgroundColor: colors.primaryContainer },
+  placeholderGlyph: { lineHeight: 32, backgroundColor: 'transparent' },
   image: { width: 72, height: 80 },
   middle: { flexGrow: 1, flexShrink: 1, gap: 4 },
-  name: { fontWeight: 'bold' },
+  name: { ...text, ...fonts.titleMedium, fontWeight: 'bold' },
+  validating: { ...text, ...fonts.bodyMedium, color: colors.onSurfaceVariant },
 });
