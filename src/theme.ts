@@ -2,7 +2,10 @@ import {
   DefaultTheme as NavigationDefaultTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { MD3LightTheme, adaptNavigationTheme, type MD3Theme } from 'react-native-paper';
+// The kit's default theme is its MD3 light theme; imported under that name, it comes from the kit's
+// theming module rather than its index of every component.
+import { DefaultTheme as MD3LightTheme, adaptNavigationTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { generatedScheme, type GeneratedScheme } from './theme_scheme';
 
