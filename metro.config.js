@@ -1,6 +1,6 @@
 // Expo's defaults with inline requires for the app. KOVAPA_BENCH_ENTRY builds another entry of ours
-// in place of src/main.tsx instead, with Expo's defaults as they are: the blank reference app of
-// the start-up bench. The app's own builds never set it.
+// in place of src/main.tsx (with nothing to start) instead, with Expo's defaults as they are: the
+// blank reference app of the start-up bench. The app's own builds never set it.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -8,14 +8,20 @@ const config = getDefaultConfig(__dirname);
 
 const benchEntry = process.env.KOVAPA_BENCH_ENTRY;
 if (benchEntry) {
-  const appMain = path.join(__dirname, 'src', 'main.tsx');
-  const replacement = path.resolve(__dirname, benchEntry);
+  // The entry's two modules: the app's start (nothing to start) and its main.
+  const replacements = new Map([
+    [
+      path.join(__dirname, 'src', 'start.ts'),
+      path.join(__dirname, 'bench', 'phone', 'blank_start.ts'),
+    ],
+    [path.join(__dirname, 'src', 'main.tsx'), path.resolve(__dirname, benchEntry)],
+  ]);
   const resolveNext = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
-    return resolved.type === 'sourceFile' && resolved.filePath === appMain
-      ? { type: 'sourceFile', filePath: replacement }
-      : resolved;
+    const replacement =
+      resolved.type === 'sourceFile' ? replacements.get(resolved.filePath) : undefined;
+    return replacement === undefined ? resolved : { type: 'sourceFile', filePath: replacement };
   };
 } else {
   // The icon families with the app's glyphs in place of the full ones, whoever imports them and

@@ -1,0 +1,33 @@
+import { fetch as platformFetch } from 'expo/fetch';
+
+import { readBaseUrlSetting } from './config';
+import { ApiDeliveryRepository } from './data/repositories/api_delivery_repository';
+import type { DeliveryRepository } from './data/repositories/delivery_repository';
+import { PendingDirectoryLoad, startDirectoryLoad } from './features/owner/directory_load';
+import { FetchHttpClient } from './platform/http_client';
+
+// Kept apart from the screens: the entry runs this before their modules are evaluated, so the
+// directory request is on its way while the app's code is still loading.
+
+export type Setup =
+  | { repository: DeliveryRepository; firstDirectoryLoad: PendingDirectoryLoad }
+  | { problem: string };
+
+/** Makes the one repository and starts the directory load at once, before the first frame. */
+export function startApp(): Setup {
+  try {
+    const baseUrl = readBaseUrlSetting();
+    const repository = new ApiDeliveryRepository({
+      baseUrl,
+      client: new FetchHttpClient(platformFetch),
+    });
+    return { repository, firstDirectoryLoad: startFirstLoad(repository) };
+  } catch (error) {
+    return { problem: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** The load that the picker's first display takes, already under way while the app renders. */
+export function startFirstLoad(repository: DeliveryRepository): PendingDirectoryLoad {
+  return new PendingDirectoryLoad(startDirectoryLoad(repository));
+}
