@@ -490,10 +490,11 @@ const RestaurantList = memo(function RestaurantList({
       keyExtractor={rowKey}
       CellRendererComponent={ListCell}
       renderItem={renderItem}
-      // About a screenful at once and little beyond it: every key may bring a new list to build.
+      // About a screenful at once and little beyond it: every key may bring a new list to build,
+      // and each card kept beyond the screen is work on every key (half a screen each way here).
       initialNumToRender={8}
       maxToRenderPerBatch={4}
-      windowSize={5}
+      windowSize={2}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       keyboardDismissMode={LIST_KEYBOARD_DISMISS}
