@@ -6,7 +6,7 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 
 /**
- * Drops the exports that nothing imports (most of the component kit, parts of the navigation) from
+ * Drops the exports that nothing imports (much of the component kit, parts of the navigation) from
  * the web bundle: about a seventh of its bytes, and less to parse and run at start-up. Expo marks
  * it experimental, so the browser tests run against exactly this output.
  */
