@@ -6,16 +6,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const benchEntry = process.env.KOVAPA_BENCH_ENTRY;
-if (benchEntry) {
-  // The entry's two modules: the app's start (nothing to start) and its main.
-  const replacements = new Map([
-    [
-      path.join(__dirname, 'src', 'start.ts'),
-      path.join(__dirname, 'bench', 'phone', 'blank_start.ts'),
-    ],
-    [path.join(__dirname, 'src', 'main.tsx'), path.resolve(__dirname, benchEntry)],
-  ]);
+/** Resolves as before, then serves each file of `replacements` (resolved path to path) instead. */
+function replaceResolvedFiles(replacements) {
   const resolveNext = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
@@ -23,6 +15,20 @@ if (benchEntry) {
       resolved.type === 'sourceFile' ? replacements.get(resolved.filePath) : undefined;
     return replacement === undefined ? resolved : { type: 'sourceFile', filePath: replacement };
   };
+}
+
+const benchEntry = process.env.KOVAPA_BENCH_ENTRY;
+if (benchEntry) {
+  // The entry's two modules: the app's start (nothing to start) and its main.
+  replaceResolvedFiles(
+    new Map([
+      [
+        path.join(__dirname, 'src', 'start.ts'),
+        path.join(__dirname, 'bench', 'phone', 'blank_start.ts'),
+      ],
+      [path.join(__dirname, 'src', 'main.tsx'), path.resolve(__dirname, benchEntry)],
+    ]),
+  );
 } else {
   // The icon families with the app's glyphs in place of the full ones, whoever imports them and
   // under whichever alias (the toolkit tries several): their maps of every name are most of the
@@ -37,12 +43,7 @@ if (benchEntry) {
     iconSets.set(path.join(vectorIcons, `${family}.js`), ownPath);
     iconSets.set(path.join(vectorIcons, 'build', `${family}.js`), ownPath);
   }
-  const resolveNext = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
-    const own = resolved.type === 'sourceFile' ? iconSets.get(resolved.filePath) : undefined;
-    return own === undefined ? resolved : { type: 'sourceFile', filePath: own };
-  };
+  replaceResolvedFiles(iconSets);
 
   // Each module is evaluated where it is first used instead of all of them before the app's
   // first line, so the directory request leaves and the picker draws sooner (npm run bench:phone).

@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { WEB_TREE_SHAKING } from '../../scripts/export_web';
 import { seedRestaurants } from '../../server/seed';
 import { startServer } from '../../server/server';
 import { median, ms } from './figures';
@@ -21,10 +22,9 @@ import {
 
 // The reference is a blank app as Expo builds it by default; the app's own bundling choices are
 // part of what is measured.
-const EXPO_DEFAULT_BUNDLING = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
-  EXPO_UNSTABLE_TREE_SHAKING: '0',
-};
+const EXPO_DEFAULT_BUNDLING = Object.fromEntries(
+  Object.keys(WEB_TREE_SHAKING).map((name) => [name, '0']),
+);
 
 export const BLANK_DIST = path.join(ROOT, 'dist-bench-blank');
 const BLANK_ENTRY = 'bench/phone/blank_app.tsx';
