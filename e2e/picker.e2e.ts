@@ -51,3 +51,23 @@ test('a search that matches nothing says so and keeps the field', async () => {
   assert.equal(await searchField(page).count(), 1);
   await seen(page.getByLabel('Limpar busca', { exact: true })).click();
 });
+
+test('a card draws its photo, and the placeholder where the bytes are not an image', async () => {
+  const page = await pickerPage();
+  const card = (id: string) => page.getByTestId(`restaurant_card_${id}`);
+  const photo = card('acai-da-praca').getByTestId('restaurant_photo_image');
+  await photo.waitFor({ state: 'attached' });
+  await page.waitForFunction(
+    (element) => element instanceof HTMLImageElement && element.complete,
+    await photo.elementHandle(),
+  );
+  const drawn = await photo.evaluate((element) => {
+    const image = element as HTMLImageElement;
+    const box = image.getBoundingClientRect();
+    return { natural: image.naturalWidth, width: box.width, height: box.height };
+  });
+  assert.ok(drawn.natural > 0, 'the photo was decoded');
+  assert.deepEqual([drawn.width, drawn.height], [72, 80]);
+  await card('lanchonete-do-ze').getByTestId('restaurant_photo_placeholder').waitFor();
+  assert.equal(await card('lanchonete-do-ze').getByTestId('restaurant_photo_image').count(), 0);
+});

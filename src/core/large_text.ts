@@ -56,6 +56,8 @@ export function longestWord(text: string): string {
  * The font size that keeps `text` whole in the box it is laid out in, as a style (the line height
  * follows a shrunk size when given), and the onLayout handler that measures that box. `wrapping`
  * texts only need their longest word to fit a line; `inset` is padding inside the measured box.
+ * `leastWidth` is a width the box never falls below: a text that fits it at full size keeps that
+ * size without being measured (no handler is given then).
  */
 export function useFittedFontSize(
   text: string,
@@ -64,13 +66,16 @@ export function useFittedFontSize(
     wrapping = false,
     inset = 0,
     lineHeight,
-  }: { wrapping?: boolean; inset?: number; lineHeight?: number } = {},
+    leastWidth = 0,
+  }: { wrapping?: boolean; inset?: number; lineHeight?: number; leastWidth?: number } = {},
 ): {
   style: { fontSize: number; lineHeight?: number };
-  onLayout: (event: LayoutChangeEvent) => void;
+  onLayout: ((event: LayoutChangeEvent) => void) | undefined;
 } {
   const { fontScale } = useWindowDimensions();
   const fitted = wrapping ? longestWord(text) : text;
+  // Measuring is a layout pass and a callback per box on the web, on every change of the text.
+  const fitsAnyBox = leastWidth > 0 && fittedFontSize(fitted, leastWidth, size, fontScale) === size;
   // The width this text was fitted to. It follows the box only where that changes the size, so a
   // text that fits at full size (most do) renders once, not again when its box is measured.
   const [width, setWidth] = useState(0);
@@ -89,18 +94,19 @@ export function useFittedFontSize(
   useLayoutEffect(() => {
     const box = measured.current;
     if (
+      !fitsAnyBox &&
       fittedFontSize(fitted, box, size, fontScale) !==
-      fittedFontSize(fitted, width, size, fontScale)
+        fittedFontSize(fitted, width, size, fontScale)
     ) {
       setWidth(box);
     }
-  }, [fitted, size, fontScale, width]);
-  const fontSize = fittedFontSize(fitted, width, size, fontScale);
+  }, [fitted, size, fontScale, width, fitsAnyBox]);
+  const fontSize = fitsAnyBox ? size : fittedFontSize(fitted, width, size, fontScale);
   return {
     style:
       lineHeight === undefined
         ? { fontSize }
         : { fontSize, lineHeight: (lineHeight * fontSize) / size },
-    onLayout,
+    onLayout: fitsAnyBox ? undefined : onLayout,
   };
 }

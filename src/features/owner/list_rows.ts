@@ -24,23 +24,35 @@ export function nextListRows(
   previous: ListRows | undefined,
   entries: readonly DirectoryEntry[],
 ): ListRows {
-  const rowOf = new Map<string, ListRow>();
-  for (const row of previous?.rows ?? []) rowOf.set(row.entry.key, row);
-  const kept = new Set<string>();
-  for (const entry of entries) {
-    const row = rowOf.get(entry.key);
-    if (row !== undefined) kept.add(row.key);
+  const before = previous?.rows ?? [];
+  // By place rather than in a map: a keystroke over a large directory may keep most of its rows.
+  // The entry itself must match too, as the rows of another load may have held that place.
+  let places = 0;
+  for (const row of before) places = Math.max(places, row.entry.place + 1);
+  const rowAt = new Array<ListRow | undefined>(places);
+  for (const row of before) rowAt[row.entry.place] = row;
+  const rows: ListRow[] = new Array(entries.length);
+  let newcomers = 0;
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
+    const row = rowAt[entry.place];
+    if (row !== undefined && row.entry === entry) {
+      // A row that keeps its restaurant stays the same object, so its cell can tell it is unchanged.
+      rows[i] = row;
+      rowAt[entry.place] = undefined;
+    } else {
+      newcomers++;
+    }
   }
-  const freed = (previous?.rows ?? []).filter((row) => !kept.has(row.key));
-  let reused = 0;
   let made = previous?.made ?? 0;
-  // A row that keeps its restaurant stays the same object, so its cell can tell it is unchanged.
-  const rows = entries.map(
-    (entry): ListRow =>
-      rowOf.get(entry.key) ?? {
-        key: reused < freed.length ? freed[reused++].key : `row-${(made++).toString(36)}`,
-        entry,
-      },
-  );
+  let next = 0;
+  for (let i = 0; newcomers > 0 && i < entries.length; i++) {
+    if (rows[i] !== undefined) continue;
+    // The next departed row in the order shown before: what is left in place of a kept one.
+    while (next < before.length && rowAt[before[next].entry.place] !== before[next]) next++;
+    const key = next < before.length ? before[next++].key : `row-${(made++).toString(36)}`;
+    rows[i] = { key, entry: entries[i] };
+    newcomers--;
+  }
   return { entries, rows, made };
 }

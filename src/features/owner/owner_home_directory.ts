@@ -16,7 +16,7 @@ export function normalizeSearch(text: string): string {
 /** One restaurant an owner can log in to, with its name already in search form. */
 export interface DirectoryEntry {
   /** The place in the loaded list: unique even when the server repeats an identifier. */
-  readonly key: string;
+  readonly place: number;
   readonly restaurant: Restaurant;
   readonly searchName: string;
 }
@@ -34,7 +34,7 @@ export function indexDirectory(loaded: readonly Restaurant[]): DirectoryIndex {
   loaded.forEach((restaurant, place) => {
     if (!hasText(restaurant.whatsProprietario) || !hasText(restaurant.senhaProprietario)) return;
     entries.push({
-      key: String(place),
+      place,
       restaurant,
       searchName: normalizeSearch(restaurant.nomeCardapio),
     });

@@ -168,20 +168,25 @@ describe('restaurant picker: search', () => {
     expect(screen.queryByLabelText('Limpar busca')).toBeNull();
   });
 
-  it('shows a restaurant that takes the place of another in full, fitted to the card measured', async () => {
+  it('measures only a name that may not fit, and fits a long one that takes over a card', async () => {
     const long = 'Churrascariaestrelamineiraquemaravilha';
     await openPicker(repositoryWith([...directory, restaurant('longo', long)]));
     const fontSize = (text: string) =>
       StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;
+    const nameBox = (id: string) =>
+      within(screen.getByTestId(`restaurant_card_${id}`)).getByTestId('restaurant_name_box');
     search('acai');
-    fireEvent(screen.getByText('AÇAÍ da Praça'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 24 } },
-    });
     const fullSize = fontSize('AÇAÍ da Praça');
+    // Its longest word fits the narrowest box a card can give on this screen.
+    expect(nameBox('acai').props.onLayout).toBeUndefined();
 
-    // Its card leaves with the search, and the long name comes in without being measured again.
+    // The long name comes into the card that AÇAÍ leaves, and is measured there.
     search('churrascaria');
     expect(cardOrder()).toEqual(['longo']);
+    expect(fontSize(long)).toBe(fullSize);
+    fireEvent(nameBox('longo'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 24 } },
+    });
     expect(fontSize(long)).toBeLessThan(fullSize);
   });
 });

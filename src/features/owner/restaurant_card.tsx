@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { I18nManager, Image, StyleSheet, Text, View } from 'react-native';
+import { I18nManager, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import MaterialCommunityIcons from '../../core/icon_sets/material_community_icons';
 import { useFittedFontSize, useNarrowLayout } from '../../core/large_text';
@@ -8,6 +8,9 @@ import { displayName, type Restaurant } from '../../data/models/restaurant';
 import { encodeBase64 } from '../../platform/base64';
 import { appTheme } from '../../theme';
 
+import { PhotoImage } from './photo_image';
+import { PHOTO_SIZE } from './photo_size';
+
 export const VALIDATING_TEXT = 'Verificando conexão...';
 
 /**
@@ -15,6 +18,11 @@ export const VALIDATING_TEXT = 'Verificando conexão...';
  * the list renders every separator again on each change of its rows.
  */
 export const CARD_GAP = 12;
+
+// The width beside the name in a card, with room to spare: the list's padding, the card's border
+// and padding, and in a row also the photo, the gaps and the end icon (178 and 58 points).
+const ROW_BESIDE_NAME = 220;
+const STACKED_BESIDE_NAME = 90;
 
 /** The image type named in the data: URI, from the bytes' signature; PNG when unknown. */
 function imageType(bytes: Uint8Array): string {
@@ -56,12 +64,7 @@ function Photo({ foto }: { foto: Uint8Array | undefined }) {
       testID={showImage ? 'restaurant_photo' : 'restaurant_photo_placeholder'}
     >
       {showImage ? (
-        <Image
-          source={{ uri }}
-          style={styles.image}
-          onError={() => setFailedUri(uri)}
-          testID="restaurant_photo_image"
-        />
+        <PhotoImage uri={uri} onError={() => setFailedUri(uri)} />
       ) : (
         <MaterialCommunityIcons
           name="storefront-outline"
@@ -88,12 +91,20 @@ export const RestaurantCard = memo(function RestaurantCard({
   const narrow = useNarrowLayout();
   const name = displayName(restaurant);
   // A name comes from the server: a word too long for the card shrinks rather than break.
+  const { width } = useWindowDimensions();
   const fitted = useFittedFontSize(name, fonts.titleMedium.fontSize, {
     wrapping: true,
     lineHeight: fonts.titleMedium.lineHeight,
+    leastWidth: width - (narrow ? STACKED_BESIDE_NAME : ROW_BESIDE_NAME),
   });
   const texts = (
-    <View style={styles.middle} onLayout={fitted.onLayout}>
+    // A box that starts measuring is a new one: the web only watches boxes measured from the start.
+    <View
+      key={fitted.onLayout ? 'measured' : 'fits'}
+      style={styles.middle}
+      onLayout={fitted.onLayout}
+      testID="restaurant_name_box"
+    >
       <Text style={[styles.name, fitted.style]}>{name}</Text>
       {isValidating && <Text style={styles.validating}>{VALIDATING_TEXT}</Text>}
     </View>
@@ -145,8 +156,7 @@ const styles = StyleSheet.create({
   stacked: { padding: 12, gap: 8 },
   stackedTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   photo: {
-    width: 72,
-    height: 80,
+    ...PHOTO_SIZE,
     borderRadius: 8,
     overflow: 'hidden',
     alignItems: 'center',
@@ -154,7 +164,6 @@ const styles = StyleSheet.create({
   },
   placeholder: { backgroundColor: colors.primaryContainer },
   placeholderGlyph: { lineHeight: 32, backgroundColor: 'transparent' },
-  image: { width: 72, height: 80 },
   middle: { flexGrow: 1, flexShrink: 1, gap: 4 },
   name: { ...text, ...fonts.titleMedium, fontWeight: 'bold' },
   validating: { ...text, ...fonts.bodyMedium, color: colors.onSurfaceVariant },
