@@ -11,16 +11,22 @@ import { RepositoryProvider } from './data/repositories/repository_context';
 import type { PendingDirectoryLoad } from './features/owner/directory_load';
 import { FirstDirectoryLoadProvider } from './features/owner/first_directory_load';
 import { OwnerHomePage } from './features/owner/owner_home_page';
-import { OwnerLoginPage } from './features/owner/owner_login_page';
-import {
-  OpenAccountPage,
-  OwnerReportScreen,
-  OwnerReportsPage,
-} from './features/owner/owner_reports_page';
 import type { RootStackParamList } from './navigation';
 import { appTheme, brandColors } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The screens after the picker are evaluated when first opened, not while the app starts.
+type LoginModule = typeof import('./features/owner/owner_login_page');
+type ReportsModule = typeof import('./features/owner/owner_reports_page');
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loginModule = (): LoginModule => require('./features/owner/owner_login_page');
+const reportsModule = (): ReportsModule => require('./features/owner/owner_reports_page');
+/* eslint-enable @typescript-eslint/no-require-imports */
+const loginPage = () => loginModule().OwnerLoginPage;
+const reportsPage = () => reportsModule().OwnerReportsPage;
+const reportScreen = () => reportsModule().OwnerReportScreen;
+const openAccountPage = () => reportsModule().OpenAccountPage;
 
 type InitialRoute = {
   [K in keyof RootStackParamList]: { name: K; params: RootStackParamList[K] };
@@ -79,24 +85,24 @@ function Shell({ repository, initialRoute, initialMetrics }: ShellProps) {
               />
               <Stack.Screen
                 name="OwnerLogin"
-                component={OwnerLoginPage}
+                getComponent={loginPage}
                 options={{ title: 'Login do proprietário' }}
                 initialParams={startParams('OwnerLogin', initialRoute)}
               />
               <Stack.Screen
                 name="OwnerReports"
-                component={OwnerReportsPage}
+                getComponent={reportsPage}
                 options={{ title: 'Relatórios' }}
                 initialParams={startParams('OwnerReports', initialRoute)}
               />
               <Stack.Screen
                 name="OwnerReport"
-                component={OwnerReportScreen}
+                getComponent={reportScreen}
                 initialParams={startParams('OwnerReport', initialRoute)}
               />
               <Stack.Screen
                 name="OpenAccount"
-                component={OpenAccountPage}
+                getComponent={openAccountPage}
                 initialParams={startParams('OpenAccount', initialRoute)}
               />
             </Stack.Navigator>

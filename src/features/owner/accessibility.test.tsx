@@ -60,6 +60,7 @@ describe('picker', () => {
     expect(screen.getByTestId('icon_chevron-right', hidden)).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Buscar restaurante'), 'xyz');
+    await advance(50);
     expect(screen.getByText('Nenhum restaurante encontrado.')).toHaveProp(
       'accessibilityLiveRegion',
       'polite',

@@ -10,6 +10,7 @@ import { RestaurantStatus } from '../../data/models/restaurant_status';
 import { InMemoryRepository, deferred } from '../../../test/in_memory_repository';
 import { pullDown, refreshControl } from '../../../test/pull_down';
 import { openPicker } from '../../../test/render_app';
+import { typeSearch } from '../../../test/search_field';
 import { advance, settle } from '../../../test/timing';
 
 // The login page and the hub are probes here (their modules are built apart): each shows the
@@ -158,9 +159,9 @@ describe('selection gate: a definite answer opens the login', () => {
     expect(await AsyncStorage.getItem(KEY)).toBe('r3');
 
     // The search stays usable and filters while the check runs.
-    fireEvent.changeText(screen.getByTestId('restaurant_search'), 'acai');
+    await typeSearch('acai');
     expect(cardOrder()).toEqual(['r2']);
-    fireEvent.changeText(screen.getByTestId('restaurant_search'), '');
+    await typeSearch('');
 
     await act(async () => answer.resolve(status('ABERTO')));
     await settle();

@@ -7,6 +7,7 @@ import { Restaurant } from '../../data/models/restaurant';
 import { InMemoryRepository, deferred } from '../../../test/in_memory_repository';
 import { pullDown } from '../../../test/pull_down';
 import { openPicker } from '../../../test/render_app';
+import { typeSearch as search } from '../../../test/search_field';
 import { advance, settle } from '../../../test/timing';
 
 const KEY = 'owner_last_selected_restaurant';
@@ -38,9 +39,6 @@ const cardOrder = () =>
     .map((card) => String(card.props.testID))
     .filter((id) => !/-(container|outer-layer)$/.test(id))
     .map((id) => id.replace('restaurant_card_', ''));
-
-const search = (text: string) =>
-  fireEvent.changeText(screen.getByTestId('restaurant_search'), text);
 
 function repositoryWith(restaurants: Restaurant[]) {
   const repo = new InMemoryRepository();
@@ -143,26 +141,25 @@ describe('restaurant picker: search', () => {
     ['   ', ['cantina', 'acai', 'pizzaria', 'sem-nome']],
   ])('searching %j shows %j', async (query, expected) => {
     await openPicker(repositoryWith(directory));
-    search(query);
+    await search(query);
     expect(cardOrder()).toEqual(expected);
   });
 
   it('hides a restaurant without a name from any search, even for its identifier', async () => {
     await openPicker(repositoryWith(directory));
-    search('sem');
+    await search('sem');
     expect(cardOrder()).toEqual([]);
   });
 
   it('keeps the header when nothing matches, and the clear button brings the list back', async () => {
     await openPicker(repositoryWith(directory));
     expect(screen.queryByLabelText('Limpar busca')).toBeNull();
-    search('sushi');
+    await search('sushi');
     expect(screen.getByText(texts.noMatch)).toBeTruthy();
     expect(screen.getByText('Restaurantes disponíveis')).toBeTruthy();
-    expect(screen.getByTestId('restaurant_search')).toHaveProp('value', 'sushi');
 
     fireEvent.press(screen.getByLabelText('Limpar busca'));
-    expect(screen.getByTestId('restaurant_search')).toHaveProp('value', '');
+    await advance(50);
     expect(screen.queryByText(texts.noMatch)).toBeNull();
     expect(cardOrder()).toHaveLength(4);
     expect(screen.queryByLabelText('Limpar busca')).toBeNull();
@@ -175,13 +172,13 @@ describe('restaurant picker: search', () => {
       StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;
     const nameBox = (id: string) =>
       within(screen.getByTestId(`restaurant_card_${id}`)).getByTestId('restaurant_name_box');
-    search('acai');
+    await search('acai');
     const fullSize = fontSize('AÇAÍ da Praça');
     // Its longest word fits the narrowest box a card can give on this screen.
     expect(nameBox('acai').props.onLayout).toBeUndefined();
 
     // The long name comes into the card that AÇAÍ leaves, and is measured there.
-    search('churrascaria');
+    await search('churrascaria');
     expect(cardOrder()).toEqual(['longo']);
     expect(fontSize(long)).toBe(fullSize);
     fireEvent(nameBox('longo'), 'layout', {
@@ -248,6 +245,18 @@ describe('restaurant picker: loading, errors and reload', () => {
 
     await act(async () => reload.resolve(directory));
     expect(cardOrder()).toEqual(['pizzaria', 'cantina', 'acai', 'sem-nome']);
+  });
+
+  it('keeps a search typed just before a reload, in the list and in the field', async () => {
+    const repo = repositoryWith(directory);
+    await openPicker(repo);
+    // The refresh comes before the key's frame: the list has not followed the key yet.
+    fireEvent.changeText(screen.getByTestId('restaurant_search'), 'pizza');
+    fireEvent.press(screen.getByLabelText('Atualizar restaurantes'));
+    await advance(100);
+    expect(repo.getAllRestaurants).toHaveBeenCalledTimes(2);
+    expect(cardOrder()).toEqual(['pizzaria']);
+    expect(screen.getByTestId('restaurant_search')).toHaveProp('defaultValue', 'pizza');
   });
 
   it('reloads on the pull-down gesture as on the refresh action', async () => {

@@ -26,7 +26,7 @@ import { showTopSnackBar } from '../../core/app_snackbar';
 import { FieldLabel, fieldLabelProps } from '../../core/field_label';
 import { useNarrowLayout } from '../../core/large_text';
 import { useLatestCallback } from '../../core/latest_callback';
-import { TypedInput, type RenderProps, type ShowText } from '../../core/typed_input';
+import { TypedInput, type RenderProps } from '../../core/typed_input';
 import { ListCell } from '../../core/list_cell';
 import { LIST_KEYBOARD_DISMISS } from '../../core/list_keyboard';
 import { pullToRefresh, type RefreshControlElement } from '../../core/pull_to_refresh';
@@ -367,31 +367,47 @@ const SearchField = memo(
     searchField: RefObject<NativeTextInput | null>;
   }) {
     const [initialText] = useState(readInitialText);
-    const showRef = useRef<ShowText | undefined>(undefined);
     // The frame only needs to know whether there is text (label up, clear button): it keeps the
     // text that made it non-empty until it is empty again.
     const [frameText, setFrameText] = useState(initialText);
     // Whether the frame was last given text: a key that keeps it so leaves the frame unrendered.
     const framed = useRef(initialText !== '');
+    const typed = useRef(initialText);
+    const follow = useRef<AfterFrame | undefined>(undefined);
+    // A field that goes (a reload) before its last key was followed still leaves that text.
+    useEffect(
+      () => () => {
+        if (follow.current === undefined) return;
+        follow.current.cancel();
+        follow.current = undefined;
+        onSearch(typed.current);
+      },
+      [onSearch],
+    );
     const change = useCallback(
       (value: string) => {
-        const reframe = (value !== '') !== framed.current;
-        framed.current = value !== '';
+        typed.current = value;
         // The key itself shows at once in the input; the frame (the clear button appears or goes)
-        // and the list follow together.
-        startTransition(() => {
-          if (reframe) setFrameText(value);
-          onSearch(value);
+        // and the list follow together, once the key's frame is drawn, with the latest text.
+        follow.current ??= afterNextFrame(() => {
+          follow.current = undefined;
+          const text = typed.current;
+          const reframe = (text !== '') !== framed.current;
+          framed.current = text !== '';
+          startTransition(() => {
+            if (reframe) setFrameText(text);
+            onSearch(text);
+          });
         });
       },
       [onSearch],
     );
     const renderInput = useCallback(
-      (props: RenderProps) => <TypedInput {...props} initialText={initialText} showRef={showRef} />,
+      (props: RenderProps) => <TypedInput {...props} initialText={initialText} />,
       [initialText],
     );
     const clear = useCallback(() => {
-      showRef.current?.('');
+      searchField.current?.clear();
       change('');
       // The button goes with the text; the focus goes back to the field, not the page.
       searchField.current?.focus();
@@ -445,6 +461,24 @@ const SearchField = memo(
 );
 
 const searchGlyph = buttonGlyph('magnify');
+
+interface AfterFrame {
+  cancel(): void;
+}
+
+/** Runs `run` once the next frame has been drawn. */
+function afterNextFrame(run: () => void): AfterFrame {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return {
+    cancel() {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
+}
 
 const rowKey = (row: ListRow) => row.key;
 
