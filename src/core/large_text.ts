@@ -80,28 +80,18 @@ export function useFittedFontSize(
   // text that fits at full size (most do) renders once, not again when its box is measured.
   const [width, setWidth] = useState(0);
   const measured = useRef(0);
+  const fontSize = fitsAnyBox ? size : fittedFontSize(fitted, width, size, fontScale);
+  const refit = (box: number) => {
+    if (fittedFontSize(fitted, box, size, fontScale) !== fontSize) setWidth(box);
+  };
   const onLayout = (event: LayoutChangeEvent) => {
-    const box = event.nativeEvent.layout.width - inset;
-    measured.current = box;
-    if (
-      fittedFontSize(fitted, box, size, fontScale) !==
-      fittedFontSize(fitted, width, size, fontScale)
-    ) {
-      setWidth(box);
-    }
+    measured.current = event.nativeEvent.layout.width - inset;
+    refit(measured.current);
   };
   // Another text (or font scale) is fitted to the box measured before, ahead of the next paint.
   useLayoutEffect(() => {
-    const box = measured.current;
-    if (
-      !fitsAnyBox &&
-      fittedFontSize(fitted, box, size, fontScale) !==
-        fittedFontSize(fitted, width, size, fontScale)
-    ) {
-      setWidth(box);
-    }
-  }, [fitted, size, fontScale, width, fitsAnyBox]);
-  const fontSize = fitsAnyBox ? size : fittedFontSize(fitted, width, size, fontScale);
+    if (!fitsAnyBox) refit(measured.current);
+  });
   return {
     style:
       lineHeight === undefined

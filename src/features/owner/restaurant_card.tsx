@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { I18nManager, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import MaterialCommunityIcons from '../../core/icon_sets/material_community_icons';
-import { useFittedFontSize, useNarrowLayout } from '../../core/large_text';
+import { isNarrowLayout, useFittedFontSize } from '../../core/large_text';
 import { AppCard, DecorativeIcon, Spinner } from '../../core/widgets';
 import { displayName, type Restaurant } from '../../data/models/restaurant';
 import { encodeBase64 } from '../../platform/base64';
@@ -88,10 +88,10 @@ export const RestaurantCard = memo(function RestaurantCard({
   isValidating: boolean;
 }) {
   // Where a row would leave the name a sliver beside the photo, the photo goes above it.
-  const narrow = useNarrowLayout();
+  const { width, fontScale } = useWindowDimensions();
+  const narrow = isNarrowLayout(width, fontScale);
   const name = displayName(restaurant);
   // A name comes from the server: a word too long for the card shrinks rather than break.
-  const { width } = useWindowDimensions();
   const fitted = useFittedFontSize(name, fonts.titleMedium.fontSize, {
     wrapping: true,
     lineHeight: fonts.titleMedium.lineHeight,
