@@ -71,3 +71,34 @@ test('a card draws its photo, and the placeholder where the bytes are not an ima
   await card('lanchonete-do-ze').getByTestId('restaurant_photo_placeholder').waitFor();
   assert.equal(await card('lanchonete-do-ze').getByTestId('restaurant_photo_image').count(), 0);
 });
+
+test('the list builds the cards further down as it scrolls, each below the one before', async () => {
+  const page = await pickerPage();
+  const listed = seedRestaurants.filter((r) => r.listed);
+  const card = (index: number) =>
+    page.getByTestId(`restaurant_card_${listed[index].identificador}`);
+  await seen(card(0)).waitFor();
+  const last = listed.length - 1;
+  // Built only once scrolled to: the first screenful is all the list starts with.
+  assert.equal(await card(last).count(), 0);
+  await page.mouse.move(200, 600);
+  for (let i = 0; i < 20 && !(await card(last).isVisible()); i++) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(100);
+  }
+  await seen(card(last)).waitFor();
+  const boxes = [];
+  for (const index of [last - 2, last - 1, last]) {
+    const box = await card(index).boundingBox();
+    assert.ok(box !== null, listed[index].displayName);
+    boxes.push({ top: box.y, bottom: box.y + box.height });
+  }
+  for (let i = 1; i < boxes.length; i++) {
+    assert.ok(
+      boxes[i].top >= boxes[i - 1].bottom,
+      `card ${last - 2 + i} starts below the one before`,
+    );
+  }
+  await page.mouse.wheel(0, -20_000);
+  await seen(card(0)).waitFor();
+});
