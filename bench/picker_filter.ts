@@ -1,5 +1,4 @@
 import { Restaurant } from '../src/data/models/restaurant';
-import { nextListRows, type ListRows } from '../src/features/owner/list_rows';
 import { indexDirectory, visibleRestaurants } from '../src/features/owner/owner_home_directory';
 import { medianMs, ms } from './stats';
 
@@ -30,20 +29,10 @@ export function runPickerFilterBench(): string[] {
     medianMs(() => visibleRestaurants(index, remembered, typed), 25),
   );
   const worst = Math.max(...perKeystroke);
-  // The list's row keys, from the rows of the key before (the full list before the first key).
-  let shown: ListRows = nextListRows(undefined, visibleRestaurants(index, remembered, ''));
-  const rowsPerKeystroke = keystrokes.map((typed) => {
-    const before = shown;
-    const visible = visibleRestaurants(index, remembered, typed);
-    shown = nextListRows(before, visible);
-    return medianMs(() => nextListRows(before, visible), 25);
-  });
   return [
     `picker: ${SIZE} restaurants (${index.length} with owner data); once per load, normalize and ` +
       `filter: ${ms(perLoad)}`,
     `picker: one keystroke (normalize the query, filter, remembered first), worst of ` +
       `${keystrokes.length} keystrokes: ${ms(worst)} (goal <= 4 ms)`,
-    `picker: the list's row keys after one keystroke, worst of ${keystrokes.length}: ` +
-      `${ms(Math.max(...rowsPerKeystroke))}`,
   ];
 }

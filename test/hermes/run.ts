@@ -13,7 +13,6 @@ const FILES = [
   'src/data/models/readers.property.test.ts',
   'src/features/owner/owner_reports_page/format.test.ts',
   'src/features/owner/owner_home_directory.test.ts',
-  'src/features/owner/list_rows.test.ts',
   'src/features/owner/owner_reports_page/sold_product_items.test.ts',
   'src/features/owner/owner_reports_page/open_account_summary.test.ts',
 ];

@@ -35,15 +35,6 @@ describe('indexDirectory', () => {
     ]);
     expect(ids([...index])).toEqual(['a', 'd']);
   });
-
-  it('gives repeated identifiers distinct places', () => {
-    const index = indexDirectory([
-      restaurant('a', 'A'),
-      restaurant('a#1', 'B'),
-      restaurant('a', 'C'),
-    ]);
-    expect(new Set(index.map((entry) => entry.place)).size).toBe(3);
-  });
 });
 
 describe('visibleRestaurants', () => {

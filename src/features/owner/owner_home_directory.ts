@@ -15,8 +15,6 @@ export function normalizeSearch(text: string): string {
 
 /** One restaurant an owner can log in to, with its name already in search form. */
 export interface DirectoryEntry {
-  /** The place in the loaded list: unique even when the server repeats an identifier. */
-  readonly place: number;
   readonly restaurant: Restaurant;
   readonly searchName: string;
 }
@@ -31,13 +29,9 @@ const hasText = (text: string) => text.trim().length > 0;
  */
 export function indexDirectory(loaded: readonly Restaurant[]): DirectoryIndex {
   const entries: DirectoryEntry[] = [];
-  loaded.forEach((restaurant, place) => {
+  loaded.forEach((restaurant) => {
     if (!hasText(restaurant.whatsProprietario) || !hasText(restaurant.senhaProprietario)) return;
-    entries.push({
-      place,
-      restaurant,
-      searchName: normalizeSearch(restaurant.nomeCardapio),
-    });
+    entries.push({ restaurant, searchName: normalizeSearch(restaurant.nomeCardapio) });
   });
   return entries;
 }

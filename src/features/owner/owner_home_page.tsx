@@ -54,7 +54,6 @@ import {
 } from './directory_load';
 import { useFirstDirectoryLoad } from './first_directory_load';
 import { pushAndWatch, type PushedRouteWatch } from './pushed_route_watch';
-import { nextListRows, type ListRow } from './list_rows';
 import { CARD_GAP, RestaurantCard } from './restaurant_card';
 import { useReducerStore } from './reducer_store';
 import { ScreenTimers } from './screen_timers';
@@ -480,7 +479,9 @@ function afterNextFrame(run: () => void): AfterFrame {
   };
 }
 
-const rowKey = (row: ListRow) => row.key;
+// A cell stands for a place in the list, not for a restaurant: a keystroke updates the cards in
+// view in place, and the sizes the list has measured stay true for the places they were taken at.
+const placeKey = (_entry: DirectoryEntry, index: number) => String(index);
 
 const RestaurantList = memo(function RestaurantList({
   entries,
@@ -499,19 +500,12 @@ const RestaurantList = memo(function RestaurantList({
   empty: ReactElement;
   refreshControl: RefreshControlElement | undefined;
 }) {
-  // The rows follow the entries in the same render, from the rows this list showed before.
-  const [shown, setShown] = useState(() => nextListRows(undefined, entries));
-  let rows = shown;
-  if (shown.entries !== entries) {
-    rows = nextListRows(shown, entries);
-    setShown(rows);
-  }
-  const renderItem: ListRenderItem<ListRow> = useCallback(
-    ({ item: { entry } }) => (
+  const renderItem: ListRenderItem<DirectoryEntry> = useCallback(
+    ({ item: { restaurant } }) => (
       <RestaurantCard
-        restaurant={entry.restaurant}
+        restaurant={restaurant}
         onTap={isSelecting ? undefined : onTap}
-        isValidating={validatingId !== undefined && validatingId === entry.restaurant.identificador}
+        isValidating={validatingId !== undefined && validatingId === restaurant.identificador}
       />
     ),
     [isSelecting, validatingId, onTap],
@@ -520,8 +514,8 @@ const RestaurantList = memo(function RestaurantList({
     <FlatList
       style={styles.list}
       contentContainerStyle={styles.listContent}
-      data={rows.rows}
-      keyExtractor={rowKey}
+      data={entries}
+      keyExtractor={placeKey}
       CellRendererComponent={ListCell}
       renderItem={renderItem}
       // About a screenful at once and little beyond it: every key may bring a new list to build,
