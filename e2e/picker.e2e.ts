@@ -52,6 +52,50 @@ test('a search that matches nothing says so and keeps the field', async () => {
   await seen(page.getByLabel('Limpar busca', { exact: true })).click();
 });
 
+test("the field's label stays on its border over a search left in it, and comes back in when emptied", async () => {
+  const page = await pickerPage();
+  const field = searchField(page);
+  /** Whether the floating label (drawn twice, one copy faded out) rests above the input's top. */
+  const labelRestsAbove = async () => {
+    const copies = await page.getByText('Buscar restaurante', { exact: true }).all();
+    const tops = async () =>
+      Promise.all(copies.map(async (copy) => (await copy.boundingBox())?.y ?? Number.NaN));
+    // Waits out the label's animation: the same place over five readings in a row.
+    let last = await tops();
+    for (let still = 0; still < 5;) {
+      await page.waitForTimeout(50);
+      const now = await tops();
+      still = now.join() === last.join() ? still + 1 : 0;
+      last = now;
+    }
+    const input = (await field.boundingBox())?.y ?? Number.NaN;
+    const above = last.map((top) => top < input);
+    assert.ok(copies.length > 0 && above.every((a) => a === above[0]), `label at ${last.join()}`);
+    return above[0];
+  };
+  const leaveField = () => text(page, 'Restaurantes disponíveis').click();
+
+  await field.click();
+  await page.keyboard.type('pizza');
+  await leaveField();
+  assert.equal(await labelRestsAbove(), true);
+  // Emptied from the keyboard, then left.
+  await field.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await leaveField();
+  assert.equal(await labelRestsAbove(), false);
+  // Emptied by the clear button, which gives the focus back to the field, then left.
+  await field.click();
+  await page.keyboard.type('pizza');
+  await leaveField();
+  assert.equal(await labelRestsAbove(), true);
+  await seen(page.getByLabel('Limpar busca', { exact: true })).click();
+  assert.equal(await field.inputValue(), '');
+  await leaveField();
+  assert.equal(await labelRestsAbove(), false);
+});
+
 test('a card draws its photo, and the placeholder where the bytes are not an image', async () => {
   const page = await pickerPage();
   const card = (id: string) => page.getByTestId(`restaurant_card_${id}`);

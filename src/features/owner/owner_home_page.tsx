@@ -371,6 +371,12 @@ const SearchField = memo(
     const [frameText, setFrameText] = useState(initialText);
     // Whether the frame was last given text: a key that keeps it so leaves the frame unrendered.
     const framed = useRef(initialText !== '');
+    // What the toolkit's field is told it holds, which only places its floating label. It restarts
+    // the label's animation, a render on each frame, whenever that goes between empty and not, even
+    // while the field has the focus and the label stays up anyway: so it follows the text only
+    // where it shows, when the field is left.
+    const [labelText, setLabelText] = useState(initialText);
+    const focused = useRef(false);
     const typed = useRef(initialText);
     const follow = useRef<AfterFrame | undefined>(undefined);
     // A field that goes (a reload) before its last key was followed still leaves that text.
@@ -395,6 +401,7 @@ const SearchField = memo(
           framed.current = text !== '';
           startTransition(() => {
             if (reframe) setFrameText(text);
+            if (reframe && !focused.current) setLabelText(text);
             onSearch(text);
           });
         });
@@ -405,6 +412,13 @@ const SearchField = memo(
       (props: RenderProps) => <TypedInput {...props} initialText={initialText} />,
       [initialText],
     );
+    const onFocus = useCallback(() => {
+      focused.current = true;
+    }, []);
+    const onBlur = useCallback(() => {
+      focused.current = false;
+      setLabelText(typed.current);
+    }, []);
     const clear = useCallback(() => {
       searchField.current?.clear();
       change('');
@@ -421,8 +435,10 @@ const SearchField = memo(
             {...fieldLabelProps(homeTexts.searchLabel, narrow)}
             accessibilityLabel={homeTexts.searchLabel}
             placeholder={homeTexts.searchHint}
-            value={frameText}
+            value={labelText}
             onChangeText={change}
+            onFocus={onFocus}
+            onBlur={onBlur}
             render={renderInput}
             autoCapitalize="none"
             autoCorrect={false}
