@@ -63,16 +63,7 @@ function Photo({ foto }: { foto: Uint8Array | undefined }) {
       importantForAccessibility="no-hide-descendants"
       testID={showImage ? 'restaurant_photo' : 'restaurant_photo_placeholder'}
     >
-      {showImage ? (
-        <PhotoImage uri={uri} onError={() => setFailedUri(uri)} />
-      ) : (
-        <MaterialCommunityIcons
-          name="storefront-outline"
-          size={32}
-          color={colors.onPrimaryContainer}
-          style={styles.placeholderGlyph}
-        />
-      )}
+      {showImage ? <PhotoImage uri={uri} onError={() => setFailedUri(uri)} /> : placeholderGlyph}
     </View>
   );
 }
@@ -105,15 +96,19 @@ export const RestaurantCard = memo(function RestaurantCard({
       onLayout={fitted.onLayout}
       testID="restaurant_name_box"
     >
-      <Text style={[styles.name, fitted.style]}>{name}</Text>
+      <Text
+        style={
+          fitted.style.fontSize === fonts.titleMedium.fontSize
+            ? styles.name
+            : [styles.name, fitted.style]
+        }
+      >
+        {name}
+      </Text>
       {isValidating && <Text style={styles.validating}>{VALIDATING_TEXT}</Text>}
     </View>
   );
-  const end = isValidating ? (
-    <Spinner size="small" testID="restaurant_card_progress" />
-  ) : (
-    <DecorativeIcon name="chevron-right" color={colors.primary} />
-  );
+  const end = isValidating ? <Spinner size="small" testID="restaurant_card_progress" /> : chevron;
   return (
     <AppCard
       label={name}
@@ -168,3 +163,15 @@ const styles = StyleSheet.create({
   name: { ...text, ...fonts.titleMedium, fontWeight: 'bold' },
   validating: { ...text, ...fonts.bodyMedium, color: colors.onSurfaceVariant },
 });
+
+// The same in every card: given as one element, a card that shows another restaurant leaves them
+// as they are.
+const placeholderGlyph = (
+  <MaterialCommunityIcons
+    name="storefront-outline"
+    size={32}
+    color={colors.onPrimaryContainer}
+    style={styles.placeholderGlyph}
+  />
+);
+const chevron = <DecorativeIcon name="chevron-right" color={colors.primary} />;
