@@ -1,5 +1,5 @@
-// Typing in the picker's search on a phone-class CPU: each key up to the next frame, and the last
-// key up to the frame where the list shows its result.
+// Typing in the picker's search on a phone-class CPU: each key up to the frame that paints it, and
+// the last key up to the frame where the list shows its result.
 import type { Browser, Page } from 'playwright-core';
 
 import { normalizeSearch } from '../../src/features/owner/owner_home_directory';
@@ -50,24 +50,70 @@ function queriesFor(directory: readonly SeedRestaurant[]): Query[] {
 declare global {
   interface Window {
     __benchKeyDown?: number;
+    __benchKeyDowns?: number[];
+    /** The browser's timing of each key event: its time stamp and its duration to the next paint. */
+    __benchKeyEvents?: [number, number][];
     __benchResult?: Promise<number>;
   }
 }
 
+/** The browser reports no event faster than this; such a key counts as this long. */
+const EVENT_TIMING_FLOOR_MS = 16;
+
 async function watchKeys(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    document.addEventListener('keydown', (event) => (window.__benchKeyDown = event.timeStamp), {
-      capture: true,
-    });
+  await page.evaluate((floor) => {
+    const keyDowns: number[] = [];
+    const keyEvents: [number, number][] = [];
+    window.__benchKeyDowns = keyDowns;
+    window.__benchKeyEvents = keyEvents;
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        window.__benchKeyDown = event.timeStamp;
+        keyDowns.push(event.timeStamp);
+      },
+      { capture: true },
+    );
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'keydown' || entry.name === 'keypress' || entry.name === 'keyup') {
+          keyEvents.push([entry.startTime, entry.duration]);
+        }
+      }
+      // The DOM types do not list the threshold yet.
+    }).observe({ type: 'event', durationThreshold: floor } as PerformanceObserverInit);
+  }, EVENT_TIMING_FLOOR_MS);
+}
+
+/**
+ * Each key from its press to the frame that paints it, as the browser times it (Event Timing, as
+ * for the interaction-to-next-paint figure): the longest of its press, character and release
+ * events, each up to the paint that follows it.
+ */
+async function paintedKeys(page: Page, typed: readonly number[]): Promise<number[]> {
+  const { keyDowns, keyEvents } = await page.evaluate(() => ({
+    keyDowns: window.__benchKeyDowns ?? [],
+    keyEvents: window.__benchKeyEvents ?? [],
+  }));
+  // The field is emptied between searches by a key of its own, which is not timed.
+  return typed.map((down) => {
+    const next = keyDowns.find((other) => other > down) ?? Number.POSITIVE_INFINITY;
+    // A key's events all start between its press and the next key's (a typist's key is released
+    // well before the next one is pressed); the press and its character share its time stamp.
+    const own = keyEvents.filter(([start]) => start >= down && start < next);
+    return Math.max(EVENT_TIMING_FLOOR_MS, ...own.map(([, duration]) => duration));
   });
 }
 
-/** From the last key down to the frame that follows it. */
-function keyToFrame(page: Page): Promise<number> {
+/** The last key's time stamp, and from it to the frame that follows it once the key is sent. */
+function keyToFrame(page: Page): Promise<{ down: number; frame: number }> {
   return page.evaluate(
     () =>
-      new Promise<number>((resolve) =>
-        requestAnimationFrame(() => resolve(performance.now() - (window.__benchKeyDown ?? 0))),
+      new Promise<{ down: number; frame: number }>((resolve) =>
+        requestAnimationFrame(() => {
+          const down = window.__benchKeyDown ?? 0;
+          resolve({ down, frame: performance.now() - down });
+        }),
       ),
   );
 }
@@ -107,6 +153,9 @@ async function watchResult(page: Page, expected: readonly string[]): Promise<voi
 const pause = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
 
 interface TypingFigures {
+  /** Each key to the frame that paints it. */
+  readonly painted: number[];
+  /** Each key to the first frame after the whole key (press and release) was sent. */
   readonly keys: number[];
   readonly results: number[];
 }
@@ -118,6 +167,7 @@ async function typeQueries(
   firstCard: string,
 ): Promise<TypingFigures> {
   const keys: number[] = [];
+  const downs: number[] = [];
   const results: number[] = [];
   const field = searchField(page);
   for (let round = 0; round < rounds; round++) {
@@ -127,7 +177,9 @@ async function typeQueries(
         const started = performance.now();
         if (i === query.text.length - 1) await watchResult(page, query.expected);
         await page.keyboard.type(query.text[i]);
-        keys.push(await keyToFrame(page));
+        const { down, frame } = await keyToFrame(page);
+        downs.push(down);
+        keys.push(frame);
         const left = KEY_INTERVAL_MS - (performance.now() - started);
         if (left > 0) await pause(left);
       }
@@ -139,7 +191,7 @@ async function typeQueries(
       await pause(500);
     }
   }
-  return { keys, results };
+  return { painted: await paintedKeys(page, downs), keys, results };
 }
 
 async function measure(
@@ -162,13 +214,15 @@ async function measure(
 }
 
 function lines(size: number, cpuRate: number, figures: TypingFigures, goals: string): string {
-  const { keys } = figures;
+  const { painted, keys } = figures;
   const results = figures.results.filter(Number.isFinite);
   const missed = figures.results.length - results.length;
   return (
-    `picker keystroke, ${count(size)} restaurants, CPU ${cpuRate}x: key to next frame median ` +
-    `${ms(median(keys))}, p95 ${ms(percentile(keys, 0.95))}, max ${ms(Math.max(...keys))} ` +
-    `(${keys.length} keys); last key to its result median ${ms(median(results))}, ` +
+    `picker keystroke, ${count(size)} restaurants, CPU ${cpuRate}x: key to its painted frame ` +
+    `median ${ms(median(painted))}, p95 ${ms(percentile(painted, 0.95))}, ` +
+    `max ${ms(Math.max(...painted))} (${painted.length} keys; to the next frame once the key is ` +
+    `sent: median ${ms(median(keys))}, p95 ${ms(percentile(keys, 0.95))}); ` +
+    `last key to its result median ${ms(median(results))}, ` +
     `max ${ms(Math.max(...results))} (${results.length} searches` +
     `${missed > 0 ? `, ${missed} never shown` : ''})${goals}`
   );
