@@ -60,14 +60,16 @@ test("the field's label stays on its border over a search left in it, and comes 
     const copies = await page.getByText('Buscar restaurante', { exact: true }).all();
     const tops = async () =>
       Promise.all(copies.map(async (copy) => (await copy.boundingBox())?.y ?? Number.NaN));
-    // Waits out the label's animation: the same place over five readings in a row.
+    // Waits out the label's animation: the same place over five readings in a row, within 3 s.
     let last = await tops();
-    for (let still = 0; still < 5;) {
+    let still = 0;
+    for (let reading = 0; still < 5 && reading < 60; reading++) {
       await page.waitForTimeout(50);
       const now = await tops();
       still = now.join() === last.join() ? still + 1 : 0;
       last = now;
     }
+    assert.equal(still, 5, `the label kept moving: ${last.join()}`);
     const input = (await field.boundingBox())?.y ?? Number.NaN;
     const above = last.map((top) => top < input);
     assert.ok(copies.length > 0 && above.every((a) => a === above[0]), `label at ${last.join()}`);
