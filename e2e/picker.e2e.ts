@@ -118,7 +118,7 @@ test('a card draws its photo, and the placeholder where the bytes are not an ima
   assert.equal(await card('lanchonete-do-ze').getByTestId('restaurant_photo_image').count(), 0);
 });
 
-test('the list builds the cards further down as it scrolls, each below the one before', async () => {
+test('the list builds the cards further down while the wheel turns, each below the one before', async () => {
   const page = await pickerPage();
   const listed = seedRestaurants.filter((r) => r.listed);
   const card = (index: number) =>
@@ -128,11 +128,13 @@ test('the list builds the cards further down as it scrolls, each below the one b
   // Built only once scrolled to: the first screenful is all the list starts with.
   assert.equal(await card(last).count(), 0);
   await page.mouse.move(200, 600);
-  for (let i = 0; i < 20 && !(await card(last).isVisible()); i++) {
-    await page.mouse.wheel(0, 800);
+  // A wheel's pace, a notch or two at a time: the list must build the cards as the wheel goes, not
+  // only once it stops, or the scroll halts at the last card built.
+  for (let i = 0; i < 40 && !(await card(last).isVisible()); i++) {
+    await page.mouse.wheel(0, 200);
     await page.waitForTimeout(100);
   }
-  await seen(card(last)).waitFor();
+  assert.ok(await card(last).isVisible(), 'the wheel reached the last card');
   const boxes = [];
   for (const index of [last - 2, last - 1, last]) {
     const box = await card(index).boundingBox();

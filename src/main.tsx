@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AppShell } from './app_shell';
+import { fillListsOnTimer } from './core/list_batching';
 import { startApp, type Setup } from './start';
 import { brandColors } from './theme';
 
@@ -32,6 +33,7 @@ function ConfigProblem({ message }: { message: string }) {
 }
 
 export function main(started: Setup): void {
+  fillListsOnTimer();
   registerRootComponent(function Kovapa() {
     return <KovapaApp started={started} />;
   });
