@@ -52,7 +52,7 @@ async function tabTo(page: Page, name: string | RegExp, key = 'Tab', most = 12):
 }
 
 async function back(page: Page): Promise<void> {
-  await tabTo(page, 'Back', 'Shift+Tab');
+  await tabTo(page, 'Voltar', 'Shift+Tab');
   await page.keyboard.press('Enter');
 }
 

@@ -70,7 +70,7 @@ export async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 export async function goBack(page: Page): Promise<void> {
-  await seen(page.getByLabel('Back', { exact: true })).click();
+  await seen(page.getByLabel('Voltar', { exact: true })).click();
 }
 
 /** From the picker to the reports hub of a restaurant, as the owner walks it. */

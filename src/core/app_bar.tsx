@@ -12,6 +12,8 @@ import { buttonGlyph } from './widgets';
 import { Tooltip } from './tooltip';
 
 const backGlyph = buttonGlyph('arrow-left');
+// The owner reads and hears Portuguese only, the back control's name included.
+const BACK_LABEL = 'Voltar';
 
 export type AppBarAction = {
   icon: CommunityGlyph;
@@ -53,12 +55,12 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
   const bar = (
     <Appbar.Header style={styles.bar} elevated={false} mode="small">
       {hasScreenBelow ? (
-        <Tooltip title="Back">
+        <Tooltip title={BACK_LABEL}>
           <Appbar.Action
             icon={backGlyph}
             color={brandColors.white}
             onPress={() => navigation.goBack()}
-            accessibilityLabel="Back"
+            accessibilityLabel={BACK_LABEL}
             testID="app_bar_back"
             {...keepBackFocus}
           />

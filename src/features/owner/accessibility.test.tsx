@@ -71,6 +71,23 @@ describe('picker', () => {
     await advance(1500);
     expect(screen.queryByText('Limpar busca', hidden)).toBeNull();
   });
+  it('names the back control of the page above in Portuguese, and shows it as its tooltip', async () => {
+    const repository = new InMemoryRepository();
+    repository.getAllRestaurants.mockResolvedValue([acai]);
+    repository.validateRestaurantOpen.mockResolvedValue(
+      RestaurantStatus.fromJson({ IDENTIFICADOR: 'r1', STATUS: 'aberto' }),
+    );
+    await openPicker(repository);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'AÇAÍ da Praça' }));
+    });
+    await settle();
+
+    const back = await screen.findByRole('button', { name: 'Voltar' });
+    await longPress(back);
+    expect(screen.getByText('Voltar', hidden)).toBeTruthy();
+    expect(screen.queryByLabelText('Back', hidden)).toBeNull();
+  });
 });
 
 describe('owner login', () => {
