@@ -270,6 +270,8 @@ function HomeBody({
   searchField: RefObject<NativeTextInput | null>;
 }) {
   const focusTitle = useFocusTitle();
+  // Whether the owner is in the search field, where every key may bring a new list.
+  const [typing, setTyping] = useState(false);
   const loaded = state.load.kind === 'loaded' ? state.load.restaurants : undefined;
   // Names are normalized once per load, not on every keystroke.
   const index = useMemo(() => indexDirectory(loaded ?? []), [loaded]);
@@ -293,6 +295,7 @@ function HomeBody({
         <SearchField
           readInitialText={readSearchText}
           onSearch={onSearch}
+          onTypingChange={setTyping}
           searchField={searchField}
         />
       </View>
@@ -339,6 +342,7 @@ function HomeBody({
     <View style={styles.body}>
       <RestaurantList
         entries={visible}
+        typing={typing}
         isSelecting={state.isSelecting}
         validatingId={state.validatingId}
         onTap={onTap}
@@ -359,10 +363,12 @@ const SearchField = memo(
   function SearchField({
     readInitialText,
     onSearch,
+    onTypingChange,
     searchField,
   }: {
     readInitialText: () => string;
     onSearch: (text: string) => void;
+    onTypingChange: (typing: boolean) => void;
     searchField: RefObject<NativeTextInput | null>;
   }) {
     const [initialText] = useState(readInitialText);
@@ -414,11 +420,13 @@ const SearchField = memo(
     );
     const onFocus = useCallback(() => {
       focused.current = true;
-    }, []);
+      onTypingChange(true);
+    }, [onTypingChange]);
     const onBlur = useCallback(() => {
       focused.current = false;
       setLabelText(typed.current);
-    }, []);
+      onTypingChange(false);
+    }, [onTypingChange]);
     const clear = useCallback(() => {
       searchField.current?.clear();
       change('');
@@ -472,7 +480,10 @@ const SearchField = memo(
     );
   },
   // The field owns its text once shown: the screen's copy only follows it.
-  (before, after) => before.onSearch === after.onSearch && before.searchField === after.searchField,
+  (before, after) =>
+    before.onSearch === after.onSearch &&
+    before.onTypingChange === after.onTypingChange &&
+    before.searchField === after.searchField,
 );
 
 const searchGlyph = buttonGlyph('magnify');
@@ -501,6 +512,7 @@ const placeKey = (_entry: DirectoryEntry, index: number) => String(index);
 
 const RestaurantList = memo(function RestaurantList({
   entries,
+  typing,
   isSelecting,
   validatingId,
   onTap,
@@ -509,6 +521,7 @@ const RestaurantList = memo(function RestaurantList({
   refreshControl,
 }: {
   entries: DirectoryEntry[];
+  typing: boolean;
   isSelecting: boolean;
   validatingId: string | undefined;
   onTap: (restaurant: Restaurant) => void;
@@ -534,11 +547,12 @@ const RestaurantList = memo(function RestaurantList({
       keyExtractor={placeKey}
       CellRendererComponent={ListCell}
       renderItem={renderItem}
-      // About a screenful at once and little beyond it: every key may bring a new list to build,
-      // and each card kept beyond the screen is work on every key (half a screen each way here).
-      initialNumToRender={8}
+      // While the owner is in the search field every key may bring a new list to build, and each
+      // card kept beyond the screen is work on every key: the list keeps to about a screenful.
+      // Otherwise it keeps half a screen more each way, so that a quick scroll meets no gap.
+      initialNumToRender={typing ? 6 : 8}
       maxToRenderPerBatch={4}
-      windowSize={2}
+      windowSize={typing ? 1 : 2}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       keyboardDismissMode={LIST_KEYBOARD_DISMISS}
