@@ -71,6 +71,7 @@ describe('picker', () => {
     await advance(1500);
     expect(screen.queryByText('Limpar busca', hidden)).toBeNull();
   });
+
   it('names the back control of the page above in Portuguese, and shows it as its tooltip', async () => {
     const repository = new InMemoryRepository();
     repository.getAllRestaurants.mockResolvedValue([acai]);
