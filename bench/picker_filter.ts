@@ -1,5 +1,5 @@
 import { Restaurant } from '../src/data/models/restaurant';
-import { indexDirectory, visibleRestaurants } from '../src/features/owner/owner_home_directory';
+import { indexDirectory, visibleRestaurants } from '../src/features/owner/restaurant_picker/directory';
 import { medianMs, ms } from './stats';
 
 const SIZE = 20_000;

@@ -1,5 +1,5 @@
 import { SoldProduct } from '../src/data/models/owner_reports';
-import { buildSoldProductItems } from '../src/features/owner/owner_reports_page/sold_product_items';
+import { buildSoldProductItems } from '../src/features/owner/reports/sold_products/sold_product_items';
 import { medianMs, ms } from './stats';
 
 const LINES = 20_000;

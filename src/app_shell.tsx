@@ -8,25 +8,28 @@ import { TopSnackBarHost } from './core/app_snackbar';
 import { installFocusRing } from './core/focus_ring';
 import type { DeliveryRepository } from './data/repositories/delivery_repository';
 import { RepositoryProvider } from './data/repositories/repository_context';
-import type { PendingDirectoryLoad } from './features/owner/directory_load';
-import { FirstDirectoryLoadProvider } from './features/owner/first_directory_load';
-import { OwnerHomePage } from './features/owner/owner_home_page';
+import type { PendingDirectoryLoad } from './features/owner/restaurant_picker/directory_load';
+import { FirstDirectoryLoadProvider } from './features/owner/restaurant_picker/first_directory_load';
+import { RestaurantPickerScreen } from './features/owner/restaurant_picker';
+import { pickerTexts } from './features/owner/restaurant_picker/texts';
+import { loginTexts } from './features/owner/owner_login/texts';
+import { hubTexts } from './features/owner/reports/texts';
 import type { RootStackParamList } from './navigation';
 import { appTheme, brandColors } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The screens after the picker are evaluated when first opened, not while the app starts.
-type LoginModule = typeof import('./features/owner/owner_login_page');
-type ReportsModule = typeof import('./features/owner/owner_reports_page');
+type LoginModule = typeof import('./features/owner/owner_login');
+type ReportsModule = typeof import('./features/owner/reports');
 /* eslint-disable @typescript-eslint/no-require-imports */
-const loginModule = (): LoginModule => require('./features/owner/owner_login_page');
-const reportsModule = (): ReportsModule => require('./features/owner/owner_reports_page');
+const loginModule = (): LoginModule => require('./features/owner/owner_login');
+const reportsModule = (): ReportsModule => require('./features/owner/reports');
 /* eslint-enable @typescript-eslint/no-require-imports */
-const loginPage = () => loginModule().OwnerLoginPage;
-const reportsPage = () => reportsModule().OwnerReportsPage;
-const reportScreen = () => reportsModule().OwnerReportScreen;
-const openAccountPage = () => reportsModule().OpenAccountPage;
+const loginScreen = () => loginModule().OwnerLoginScreen;
+const reportsHubScreen = () => reportsModule().ReportsHubScreen;
+const reportScreen = () => reportsModule().ReportScreen;
+const openAccountScreen = () => reportsModule().OpenAccountScreen;
 
 type InitialRoute = {
   [K in keyof RootStackParamList]: { name: K; params: RootStackParamList[K] };
@@ -70,7 +73,7 @@ function Shell({ repository, initialRoute, initialMetrics }: ShellProps) {
         <RepositoryProvider repository={repository}>
           <NavigationContainer theme={appTheme.navigation} documentTitle={{ enabled: false }}>
             <Stack.Navigator
-              initialRouteName={initialRoute?.name ?? 'OwnerHome'}
+              initialRouteName={initialRoute?.name ?? 'RestaurantPicker'}
               screenOptions={{
                 // Each screen draws its own app bar, so its actions are the same on every platform.
                 headerShown: false,
@@ -79,30 +82,30 @@ function Shell({ repository, initialRoute, initialMetrics }: ShellProps) {
               }}
             >
               <Stack.Screen
-                name="OwnerHome"
-                component={OwnerHomePage}
-                options={{ title: 'Kovapa • Proprietário' }}
+                name="RestaurantPicker"
+                component={RestaurantPickerScreen}
+                options={{ title: pickerTexts.title }}
               />
               <Stack.Screen
                 name="OwnerLogin"
-                getComponent={loginPage}
-                options={{ title: 'Login do proprietário' }}
+                getComponent={loginScreen}
+                options={{ title: loginTexts.passwordTitle }}
                 initialParams={startParams('OwnerLogin', initialRoute)}
               />
               <Stack.Screen
-                name="OwnerReports"
-                getComponent={reportsPage}
-                options={{ title: 'Relatórios' }}
-                initialParams={startParams('OwnerReports', initialRoute)}
+                name="ReportsHub"
+                getComponent={reportsHubScreen}
+                options={{ title: hubTexts.title }}
+                initialParams={startParams('ReportsHub', initialRoute)}
               />
               <Stack.Screen
-                name="OwnerReport"
+                name="Report"
                 getComponent={reportScreen}
-                initialParams={startParams('OwnerReport', initialRoute)}
+                initialParams={startParams('Report', initialRoute)}
               />
               <Stack.Screen
                 name="OpenAccount"
-                getComponent={openAccountPage}
+                getComponent={openAccountScreen}
                 initialParams={startParams('OpenAccount', initialRoute)}
               />
             </Stack.Navigator>

@@ -7,10 +7,10 @@ export type ReportKind = 'cashPosition' | 'openAccounts' | 'soldProducts';
 
 /** Every screen of the stack and the records it is opened with. */
 export type RootStackParamList = {
-  OwnerHome: undefined;
+  RestaurantPicker: undefined;
   OwnerLogin: { restaurant: Restaurant };
-  OwnerReports: { restaurant: Restaurant };
-  OwnerReport: { kind: ReportKind; restaurant: Restaurant };
+  ReportsHub: { restaurant: Restaurant };
+  Report: { kind: ReportKind; restaurant: Restaurant };
   OpenAccount: { account: OpenAccount; restaurantName: string };
 };
 

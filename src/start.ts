@@ -3,7 +3,10 @@ import { fetch as platformFetch } from 'expo/fetch';
 import { readBaseUrlSetting } from './config';
 import { ApiDeliveryRepository } from './data/repositories/api_delivery_repository';
 import type { DeliveryRepository } from './data/repositories/delivery_repository';
-import { PendingDirectoryLoad, startDirectoryLoad } from './features/owner/directory_load';
+import {
+  PendingDirectoryLoad,
+  startDirectoryLoad,
+} from './features/owner/restaurant_picker/directory_load';
 import { FetchHttpClient } from './platform/http_client';
 
 // Kept apart from the screens: the entry runs this before their modules are evaluated, so the

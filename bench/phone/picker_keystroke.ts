@@ -2,7 +2,7 @@
 // the last key up to the frame where the list shows its result.
 import type { Browser, Page } from 'playwright-core';
 
-import { normalizeSearch } from '../../src/features/owner/owner_home_directory';
+import { normalizeSearch } from '../../src/features/owner/restaurant_picker/directory';
 import type { SeedRestaurant } from '../../server/seed';
 import { generatedDirectory } from './data';
 import { count, median, ms, percentile } from './figures';

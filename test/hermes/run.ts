@@ -11,10 +11,10 @@ const FILES = [
   'src/data/models/restaurant.test.ts',
   'src/data/models/restaurant_status.test.ts',
   'src/data/models/readers.property.test.ts',
-  'src/features/owner/owner_reports_page/format.test.ts',
-  'src/features/owner/owner_home_directory.test.ts',
-  'src/features/owner/owner_reports_page/sold_product_items.test.ts',
-  'src/features/owner/owner_reports_page/open_account_summary.test.ts',
+  'src/features/owner/reports/components/format.test.ts',
+  'src/features/owner/restaurant_picker/directory.test.ts',
+  'src/features/owner/reports/sold_products/sold_product_items.test.ts',
+  'src/features/owner/reports/open_accounts/open_account_summary.test.ts',
 ];
 
 // Left out, and why:
@@ -22,7 +22,7 @@ const FILES = [
 //   through jest.isolateModules.
 // - src/platform/base64_decoder_node.test.ts, base64_encoder.test.ts: Node's Buffer is their
 //   reference.
-// - src/features/owner/owner_reports_page/format.property.test.ts: Intl's Brazilian grouping is its
+// - src/features/owner/reports/components/format.property.test.ts: Intl's Brazilian grouping is its
 //   reference, and this engine has no Intl.
 // - repository, HTTP and screen tests: they need sockets, fetch or a renderer.
 

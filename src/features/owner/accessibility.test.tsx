@@ -196,7 +196,7 @@ describe('reports', () => {
   const restaurant = Restaurant.fromJson({ IDENTIFICADOR: 'casa-1', NOME_CARDAPIO: 'Cantina' });
 
   it('offers each report as a button named by its title, with its Material glyph hidden', async () => {
-    renderApp(new InMemoryRepository(), { name: 'OwnerReports', params: { restaurant } });
+    renderApp(new InMemoryRepository(), { name: 'ReportsHub', params: { restaurant } });
     for (const [title, glyph] of [
       ['Posição de caixa', 'account-balance-wallet'],
       ['Contas abertas', 'receipt-long'],
@@ -214,7 +214,7 @@ describe('reports', () => {
   it('makes the cash sections headings', async () => {
     const repository = new InMemoryRepository();
     repository.getCashPosition.mockResolvedValue(CashPosition.fromJson({ TOTAL: 1 }));
-    renderApp(repository, { name: 'OwnerReport', params: { kind: 'cashPosition', restaurant } });
+    renderApp(repository, { name: 'Report', params: { kind: 'cashPosition', restaurant } });
     for (const title of ['Movimentações', 'Recebimentos', 'Detalhamento dos cartões']) {
       expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
     }
@@ -236,7 +236,7 @@ describe('reports', () => {
         EST_MINIMO: minimum,
       });
       repository.getSoldProducts.mockResolvedValue([product]);
-      renderApp(repository, { name: 'OwnerReport', params: { kind: 'soldProducts', restaurant } });
+      renderApp(repository, { name: 'Report', params: { kind: 'soldProducts', restaurant } });
       expect(await screen.findByRole('header', { name: 'Bebidas' })).toBeOnTheScreen();
       const line = screen.getByText(/^Quantidade em estoque: /);
       expect(line.props.accessibilityLabel).toBe(spoken);
@@ -246,7 +246,7 @@ describe('reports', () => {
   it('announces the error text of a report that fails', async () => {
     const repository = new InMemoryRepository();
     repository.getSoldProducts.mockRejectedValue(new Error('down'));
-    renderApp(repository, { name: 'OwnerReport', params: { kind: 'soldProducts', restaurant } });
+    renderApp(repository, { name: 'Report', params: { kind: 'soldProducts', restaurant } });
     expect(
       await screen.findByText('Não foi possível carregar o relatório. Tente novamente.'),
     ).toHaveProp('accessibilityLiveRegion', 'polite');

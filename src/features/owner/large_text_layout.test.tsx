@@ -41,7 +41,7 @@ describe('cards at large text', () => {
     expect(screen.queryAllByTestId('stacked_restaurant_card')).toHaveLength(stacked ? 1 : 0);
     picker.unmount();
 
-    renderApp(repository, { name: 'OwnerReports', params: { restaurant } });
+    renderApp(repository, { name: 'ReportsHub', params: { restaurant } });
     expect(await screen.findByText('Posição de caixa')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('stacked_report_link')).toHaveLength(stacked ? 3 : 0);
   });
@@ -56,7 +56,7 @@ describe('amounts at large text', () => {
     repository.getCashPosition.mockResolvedValue(
       CashPosition.fromJson({ TOTAL: 6913580253913.55, FUNDO_CAIXA: 6913580253913.55 }),
     );
-    renderApp(repository, { name: 'OwnerReport', params: { kind: 'cashPosition', restaurant } });
+    renderApp(repository, { name: 'Report', params: { kind: 'cashPosition', restaurant } });
     await screen.findByText('Total do caixa');
   }
 

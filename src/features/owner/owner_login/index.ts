@@ -1,0 +1,1 @@
+export { OwnerLoginScreen } from './owner_login_screen';

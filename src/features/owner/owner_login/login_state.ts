@@ -1,0 +1,181 @@
+import type { Restaurant } from '../../../data/models/restaurant';
+import type { SecureRandom } from '../../../platform/secure_random';
+
+import { loginMessages } from './texts';
+
+export const SERVER_TIMEOUT_MS = 15_000;
+export const RESEND_WAIT_MS = 60_000;
+export const CODE_VALIDITY_MS = 600_000;
+export const MAX_FAILED_ATTEMPTS = 5;
+
+export interface OwnerLoginState {
+  readonly password: string;
+  readonly code: string;
+  /** The validator's message under the visible field, set only by a validation. */
+  readonly fieldError: string | undefined;
+  /** The fresh record a code was sent for; once set the screen is in the code step. */
+  readonly verifiedRestaurant: Restaurant | undefined;
+  readonly pendingCode: string | undefined;
+  /** Device clock (ms) at which the pending code stops being valid. */
+  readonly codeExpiresAt: number | undefined;
+  readonly errorMessage: string | undefined;
+  readonly isBusy: boolean;
+  readonly showPassword: boolean;
+  readonly canResend: boolean;
+  readonly failedAttempts: number;
+}
+
+export const initialLoginState: OwnerLoginState = {
+  password: '',
+  code: '',
+  fieldError: undefined,
+  verifiedRestaurant: undefined,
+  pendingCode: undefined,
+  codeExpiresAt: undefined,
+  errorMessage: undefined,
+  isBusy: false,
+  showPassword: false,
+  canResend: false,
+  failedAttempts: 0,
+};
+
+export type CodeVerdict = 'expired' | 'noValidCode' | 'right' | 'wrong' | 'attemptLimit';
+
+export type OwnerLoginAction =
+  | { type: 'passwordTyped'; text: string }
+  | { type: 'codeTyped'; text: string }
+  | { type: 'passwordVisibilityToggled' }
+  | { type: 'validated'; fieldError: string | undefined }
+  | { type: 'busyStarted' }
+  | { type: 'busyEnded' }
+  | { type: 'failed'; message: string }
+  | { type: 'passwordRejected' }
+  | { type: 'sendStarted' }
+  | { type: 'resendAllowed' }
+  | { type: 'codeSent'; restaurant: Restaurant; code: string; expiresAt: number }
+  | { type: 'codeExpired' }
+  | { type: 'codeJudged'; verdict: CodeVerdict };
+
+export function ownerLoginReducer(
+  state: OwnerLoginState,
+  action: OwnerLoginAction,
+): OwnerLoginState {
+  switch (action.type) {
+    case 'passwordTyped':
+      return { ...state, password: action.text };
+    case 'codeTyped':
+      return { ...state, code: codeFieldText(action.text) };
+    case 'passwordVisibilityToggled':
+      return { ...state, showPassword: !state.showPassword };
+    case 'validated':
+      return { ...state, fieldError: action.fieldError };
+    case 'busyStarted':
+      return { ...state, isBusy: true, errorMessage: undefined };
+    case 'busyEnded':
+      return { ...state, isBusy: false };
+    case 'failed':
+      return { ...state, errorMessage: action.message };
+    case 'passwordRejected':
+      return { ...state, errorMessage: loginMessages.wrongPassword, password: '' };
+    case 'sendStarted':
+      // The code still valid is void from the start of a send, whatever its outcome.
+      return {
+        ...state,
+        pendingCode: undefined,
+        codeExpiresAt: undefined,
+        code: '',
+        fieldError: undefined,
+        canResend: false,
+      };
+    case 'resendAllowed':
+      return { ...state, canResend: true };
+    case 'codeSent':
+      return {
+        ...state,
+        password: '',
+        fieldError: undefined,
+        verifiedRestaurant: action.restaurant,
+        pendingCode: action.code,
+        codeExpiresAt: action.expiresAt,
+        failedAttempts: 0,
+      };
+    case 'codeExpired':
+      return { ...state, pendingCode: undefined, errorMessage: loginMessages.codeExpired };
+    case 'codeJudged':
+      return judged(state, action.verdict);
+  }
+}
+
+function judged(state: OwnerLoginState, verdict: CodeVerdict): OwnerLoginState {
+  switch (verdict) {
+    case 'expired':
+      return { ...state, pendingCode: undefined, errorMessage: loginMessages.codeExpired };
+    case 'noValidCode':
+      return { ...state, errorMessage: loginMessages.noValidCode };
+    case 'right':
+      return { ...state, pendingCode: undefined, code: '' };
+    case 'wrong':
+      return {
+        ...state,
+        failedAttempts: state.failedAttempts + 1,
+        errorMessage: loginMessages.wrongCode,
+      };
+    case 'attemptLimit':
+      return {
+        ...state,
+        failedAttempts: state.failedAttempts + 1,
+        pendingCode: undefined,
+        errorMessage: loginMessages.attemptLimit,
+      };
+  }
+}
+
+/** What confirming the typed code means at device time `now` (ms). */
+export function judgeCode(state: OwnerLoginState, now: number): CodeVerdict {
+  const { pendingCode, codeExpiresAt } = state;
+  if (pendingCode !== undefined && codeExpiresAt !== undefined && now >= codeExpiresAt) {
+    return 'expired';
+  }
+  if (pendingCode === undefined) return 'noValidCode';
+  if (state.code === pendingCode) return 'right';
+  return state.failedAttempts + 1 >= MAX_FAILED_ATTEMPTS ? 'attemptLimit' : 'wrong';
+}
+
+export function validatePassword(text: string): string | undefined {
+  return text.trim().length === 0 ? loginMessages.blankPassword : undefined;
+}
+
+export function validateCode(text: string): string | undefined {
+  return text.length !== 4 ? loginMessages.incompleteCode : undefined;
+}
+
+/** Only ASCII digits, at most four: typed letters vanish and a long paste is cut. */
+export function codeFieldText(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 4);
+}
+
+/** Neither side is trimmed and case counts; a blank stored password admits nobody. */
+export function passwordAccepted(chosen: Restaurant, fresh: Restaurant, typed: string): boolean {
+  return (
+    fresh.identificador === chosen.identificador &&
+    fresh.senhaProprietario.trim().length > 0 &&
+    typed === fresh.senhaProprietario
+  );
+}
+
+export function hasWhatsApp(restaurant: Restaurant): boolean {
+  return /\d/.test(restaurant.whatsProprietario);
+}
+
+/** The last four digits of the owner's number, or all of them when there are fewer. */
+export function phoneEnding(phone: string): string {
+  return phone.replace(/\D/g, '').slice(-4);
+}
+
+/** A four-digit code, never the one still valid when the send began. */
+export function drawCode(random: SecureRandom, previous: string | undefined): string {
+  for (;;) {
+    const code = String(1000 + random.nextInt(9000));
+    if (code !== previous) return code;
+  }
+}

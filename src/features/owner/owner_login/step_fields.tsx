@@ -1,0 +1,99 @@
+import type { RefObject } from 'react';
+import { Platform, View, type TextInput as NativeTextInput } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { fieldErrorProps } from '../../../core/field_error';
+import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../../core/field_icon_button';
+import { FieldLabel, fieldLabelProps } from '../../../core/field_label';
+import { useNarrowLayout } from '../../../core/large_text';
+
+import { loginTexts } from './texts';
+
+type FieldProps = {
+  inputRef: RefObject<NativeTextInput | null>;
+  value: string;
+  disabled: boolean;
+  /** The validator's message, while the field is in error. */
+  error: string | undefined;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+};
+
+/** What the two step fields share: the outlined frame, the spoken name, the error and Enter. */
+function stepFieldProps(field: Omit<FieldProps, 'inputRef'>, label: string, narrow: boolean) {
+  return {
+    mode: 'outlined',
+    ...fieldLabelProps(label, narrow),
+    accessibilityLabel: label,
+    ...fieldErrorProps(field.error),
+    value: field.value,
+    onChangeText: field.onChange,
+    onSubmitEditing: field.onSubmit,
+    // Enter confirms and the focus stays in the field, for a refused password or code too.
+    submitBehavior: 'submit',
+    blurOnSubmit: false,
+    disabled: field.disabled,
+    error: field.error !== undefined,
+  } as const;
+}
+
+export function PasswordField({
+  inputRef,
+  shown,
+  onToggleShown,
+  ...field
+}: FieldProps & { shown: boolean; onToggleShown: () => void }) {
+  const toggleLabel = shown ? loginTexts.hidePassword : loginTexts.showPassword;
+  const narrow = useNarrowLayout();
+  const label = loginTexts.passwordLabel;
+  return (
+    <FieldLabel label={label} shown={narrow}>
+      <View>
+        <TextInput
+          ref={inputRef}
+          {...stepFieldProps(field, label, narrow)}
+          testID="owner_password"
+          secureTextEntry={!shown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          spellCheck={false}
+          textContentType="none"
+          importantForAutofill="no"
+          returnKeyType="done"
+          contentStyle={{ paddingRight: FIELD_BUTTON_ROOM }}
+        />
+        <FieldIconButton
+          icon={shown ? 'eye-off' : 'eye'}
+          label={toggleLabel}
+          onPress={onToggleShown}
+          disabled={field.disabled}
+          testID="owner_password_visibility"
+          floatingLabel={!narrow}
+        />
+      </View>
+    </FieldLabel>
+  );
+}
+
+export function CodeField({ inputRef, ...field }: FieldProps) {
+  const narrow = useNarrowLayout();
+  const label = loginTexts.codeLabel;
+  return (
+    <FieldLabel label={label} shown={narrow}>
+      <TextInput
+        ref={inputRef}
+        {...stepFieldProps(field, label, narrow)}
+        testID="owner_code"
+        keyboardType="number-pad"
+        maxLength={4}
+        // The web's name for the one-time-code autofill; Android's hint is "sms-otp".
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
+        textContentType="oneTimeCode"
+        autoCorrect={false}
+        spellCheck={false}
+        returnKeyType="done"
+      />
+    </FieldLabel>
+  );
+}

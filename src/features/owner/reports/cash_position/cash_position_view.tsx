@@ -1,0 +1,50 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { scrollRegionProps } from '../../../../core/scroll_region';
+import { AppCard } from '../../../../core/widgets';
+import type { CashPosition } from '../../../../data/models/owner_reports';
+import { MoneyRow, ReportHighlight } from '../components/blocks';
+import { cashSections, sectionTotal, type CashSection } from './cash_sections';
+import { formatReportValue } from '../components/format';
+import { useReportRefreshControl } from '../report/report_refresh';
+
+/** One titled group of amounts with the sum of all its rows. */
+function MoneySection({ title, rows }: CashSection) {
+  return (
+    <AppCard testID={`section_${title}`}>
+      <Card.Content style={styles.section}>
+        <Text variant="titleMedium" accessibilityRole="header">
+          {title}
+        </Text>
+        <ReportHighlight label="Total da seção" value={formatReportValue(sectionTotal(rows))} />
+        {rows.map((row) => (
+          <MoneyRow key={row.label} label={row.label} value={row.value} />
+        ))}
+      </Card.Content>
+    </AppCard>
+  );
+}
+
+/** The cash drawer as the restaurant's program reports it; the figures are never cross-checked. */
+export function CashPositionView({ position }: { position: CashPosition }) {
+  const refreshControl = useReportRefreshControl();
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+      testID="cash_position"
+      {...scrollRegionProps('Posição de caixa')}
+    >
+      <ReportHighlight label="Total do caixa" value={formatReportValue(position.total)} />
+      {cashSections(position).map((section) => (
+        <MoneySection key={section.title} title={section.title} rows={section.rows} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12 },
+  section: { gap: 8, paddingVertical: 12 },
+});

@@ -1,0 +1,1 @@
+export { OpenAccountScreen } from './open_account_screen';

@@ -1,0 +1,88 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppBar } from '../../../../core/app_bar';
+import { scrollRegionProps } from '../../../../core/scroll_region';
+import type { OpenAccount, OpenAccountProduct } from '../../../../data/models/owner_reports';
+import type { ScreenProps } from '../../../../navigation';
+import { MoneyRow } from '../components/blocks';
+import { ListGap, listStyles } from '../components/list_gap';
+import { accountTitle, accountTotalLabel, wholeText } from '../open_accounts/open_account_summary';
+import { ProductCard } from '../components/product_card';
+import { openAccountTexts } from '../texts';
+
+type Item =
+  { kind: 'summary'; key: 'summary' } | { kind: 'line'; key: string; line: OpenAccountProduct };
+
+function AccountSummary({
+  account,
+  restaurantName,
+}: {
+  account: OpenAccount;
+  restaurantName: string;
+}) {
+  return (
+    <View style={styles.summary}>
+      <Text variant="titleMedium">{restaurantName}</Text>
+      {account.nomeCliente.length > 0 ? <Text>{account.nomeCliente}</Text> : null}
+      <Text>{`Pessoas: ${wholeText(account.qtePessoas)}`}</Text>
+      <MoneyRow label="Valor da conta" value={account.valorConta} />
+      <MoneyRow label="Serviço" value={account.servico} />
+      <MoneyRow label={accountTotalLabel(account)} value={account.totalComServico} emphasized />
+      <Divider style={styles.divider} />
+      <Text variant="titleMedium" accessibilityRole="header">
+        {openAccountTexts.products}
+      </Text>
+      {account.produtos.length === 0 ? <Text>Nenhum produto nesta conta.</Text> : null}
+    </View>
+  );
+}
+
+/** One open account as it was loaded: its figures, then its product lines. */
+export function OpenAccountScreen({ route }: ScreenProps<'OpenAccount'>) {
+  const { account, restaurantName } = route.params;
+  const items: Item[] = [
+    { kind: 'summary', key: 'summary' },
+    ...account.produtos.map((line, index) => ({
+      kind: 'line' as const,
+      key: `line_${index}`,
+      line,
+    })),
+  ];
+  return (
+    <View style={styles.screen}>
+      <AppBar title={accountTitle(account)} />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <FlatList
+          data={items}
+          keyExtractor={(item) => item.key}
+          renderItem={({ item }) =>
+            item.kind === 'summary' ? (
+              <AccountSummary account={account} restaurantName={restaurantName} />
+            ) : (
+              <ProductCard
+                codigo={item.line.codigo}
+                descricao={item.line.descricao}
+                qte={item.line.qte}
+                unitario={item.line.unitario}
+                total={item.line.total}
+              />
+            )
+          }
+          contentContainerStyle={listStyles.content}
+          ItemSeparatorComponent={ListGap}
+          testID="account_products_list"
+          {...scrollRegionProps(accountTitle(account))}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  summary: { gap: 8 },
+  divider: { marginVertical: 8 },
+});

@@ -1,0 +1,50 @@
+import type { OpenAccount } from '../../../../data/models/owner_reports';
+
+/** A whole number in plain decimal digits, however large. */
+export function wholeText(value: number): string {
+  return Number.isSafeInteger(value) || !Number.isInteger(value)
+    ? String(value)
+    : BigInt(value).toString();
+}
+
+/** "Mesa 12", "Mesa 12.2", or "Conta 7" for a blank type; a non-blank type is kept as sent. */
+export function accountTitle(account: OpenAccount): string {
+  const type = account.tipoConta.trim().length === 0 ? 'Conta' : account.tipoConta;
+  const sub = account.subdivisao !== 0 ? `.${wholeText(account.subdivisao)}` : '';
+  return `${type} ${wholeText(account.codigoConta)}${sub}`;
+}
+
+const WITH_SERVICE = 'Total com serviço';
+const WITHOUT_SERVICE = 'Total';
+
+export function accountTotalLabel(account: OpenAccount): string {
+  return account.servico > 0 ? WITH_SERVICE : WITHOUT_SERVICE;
+}
+
+export type AccountsSummary = {
+  /** "{tipo}: {count}" texts of the chips, types ordered by UTF-16 code units. */
+  readonly typeChips: readonly string[];
+  readonly totalLabel: string;
+  readonly total: number;
+};
+
+export const UNTYPED = 'Sem tipo informado';
+
+export function summarizeAccounts(accounts: readonly OpenAccount[]): AccountsSummary {
+  const counts = new Map<string, number>();
+  let total = 0;
+  let anyService = false;
+  for (const account of accounts) {
+    const type = account.tipoConta.trim() || UNTYPED;
+    counts.set(type, (counts.get(type) ?? 0) + 1);
+    total += account.totalComServico;
+    anyService ||= account.servico > 0;
+  }
+  // Plain comparison orders by code units, unlike localeCompare.
+  const types = [...counts.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return {
+    typeChips: types.map((type) => `${type}: ${counts.get(type)}`),
+    totalLabel: anyService ? WITH_SERVICE : WITHOUT_SERVICE,
+    total,
+  };
+}

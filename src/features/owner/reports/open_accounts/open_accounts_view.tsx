@@ -1,0 +1,135 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { AppCard, DecorativeIcon } from '../../../../core/widgets';
+import type { OpenAccount } from '../../../../data/models/owner_reports';
+import type { RootStackParamList } from '../../../../navigation';
+import { appTheme } from '../../../../theme';
+import { MoneyRow, ReportHighlight } from '../components/blocks';
+import { formatReportValue } from '../components/format';
+import { ListGap, listStyles } from '../components/list_gap';
+import {
+  accountTitle,
+  accountTotalLabel,
+  summarizeAccounts,
+  wholeText,
+  type AccountsSummary,
+} from './open_account_summary';
+import { useReportRefreshControl } from '../report/report_refresh';
+
+type Item =
+  { kind: 'summary'; key: 'summary' } | { kind: 'account'; key: string; account: OpenAccount };
+
+function Summary({ count, summary }: { count: number; summary: AccountsSummary }) {
+  return (
+    <View style={styles.summary} testID="accounts_summary">
+      <ReportHighlight label="Quantidade de contas abertas" value={wholeText(count)} />
+      {count > 0 ? (
+        <View style={styles.types}>
+          <Text variant="titleSmall" accessibilityRole="header">
+            Contas por tipo
+          </Text>
+          <View style={styles.chips} testID="type_chips">
+            {summary.typeChips.map((chip) => (
+              <View key={chip} style={styles.chip}>
+                <Text variant="titleSmall" style={styles.chipText}>
+                  {chip}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      <ReportHighlight label={summary.totalLabel} value={formatReportValue(summary.total)} />
+      <Text>
+        {count === 0 ? 'Nenhuma conta aberta.' : 'Toque em uma conta para ver os produtos.'}
+      </Text>
+    </View>
+  );
+}
+
+function AccountCard({ account, onPress }: { account: OpenAccount; onPress: () => void }) {
+  const title = accountTitle(account);
+  const totalLabel = accountTotalLabel(account);
+  const total = formatReportValue(account.totalComServico);
+  return (
+    <AppCard label={`${title}, ${totalLabel} ${total}`} onPress={onPress}>
+      <Card.Content style={styles.cardContent}>
+        <View style={styles.titleRow}>
+          <Text variant="titleMedium" style={styles.title}>
+            {title}
+          </Text>
+          <DecorativeIcon name="chevron-right" />
+        </View>
+        {account.nomeCliente.length > 0 ? <Text>{account.nomeCliente}</Text> : null}
+        <Text>{`Pessoas: ${wholeText(account.qtePessoas)}`}</Text>
+        <MoneyRow label={totalLabel} value={account.totalComServico} emphasized />
+      </Card.Content>
+    </AppCard>
+  );
+}
+
+/** The open accounts: counts by type and the total, then one card per account as answered. */
+export function OpenAccountsView({
+  accounts,
+  restaurantName,
+}: {
+  accounts: readonly OpenAccount[];
+  restaurantName: string;
+}) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const summary = useMemo(() => summarizeAccounts(accounts), [accounts]);
+  const refreshControl = useReportRefreshControl();
+  const items = useMemo<Item[]>(
+    () => [
+      { kind: 'summary', key: 'summary' },
+      ...accounts.map((account, index) => ({
+        kind: 'account' as const,
+        key: `account_${index}`,
+        account,
+      })),
+    ],
+    [accounts],
+  );
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item) => item.key}
+      renderItem={({ item }) =>
+        item.kind === 'summary' ? (
+          <Summary count={accounts.length} summary={summary} />
+        ) : (
+          <AccountCard
+            account={item.account}
+            onPress={() =>
+              navigation.push('OpenAccount', { account: item.account, restaurantName })
+            }
+          />
+        )
+      }
+      contentContainerStyle={listStyles.content}
+      ItemSeparatorComponent={ListGap}
+      refreshControl={refreshControl}
+      testID="open_accounts_list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { gap: 12 },
+  types: { gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    backgroundColor: appTheme.paper.scheme.secondaryContainer,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipText: { color: appTheme.paper.scheme.onSecondaryContainer, fontWeight: 'bold' },
+  cardContent: { gap: 4, paddingVertical: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1 },
+});

@@ -1,0 +1,52 @@
+import type { ReactElement } from 'react';
+
+import type { CashPosition, OpenAccount, SoldProduct } from '../../../../data/models/owner_reports';
+import type { DeliveryRepository } from '../../../../data/repositories/delivery_repository';
+import type { ReportKind } from '../../../../navigation';
+import { CashPositionView } from '../cash_position/cash_position_view';
+import { OpenAccountsView } from '../open_accounts/open_accounts_view';
+import { SoldProductsView } from '../sold_products/sold_products_view';
+import { reportTitles } from '../texts';
+import {
+  cashPositionSummary,
+  openAccountsSummary,
+  soldProductsSummary,
+  type SummaryBlock,
+} from './report_summary';
+
+export type ReportData = {
+  cashPosition: CashPosition;
+  openAccounts: OpenAccount[];
+  soldProducts: SoldProduct[];
+};
+
+export type ReportDefinition<T> = {
+  title: string;
+  load: (repository: DeliveryRepository, identificador: string) => Promise<T>;
+  build: (data: T, restaurantName: string) => ReactElement;
+  summarize: (data: T) => SummaryBlock[];
+};
+
+/** What each report loads, how it is drawn and how it is summarised for sharing. */
+export const REPORTS: { [K in ReportKind]: ReportDefinition<ReportData[K]> } = {
+  cashPosition: {
+    title: reportTitles.cashPosition,
+    load: (repository, identificador) => repository.getCashPosition(identificador),
+    build: (position) => <CashPositionView position={position} />,
+    summarize: cashPositionSummary,
+  },
+  openAccounts: {
+    title: reportTitles.openAccounts,
+    load: (repository, identificador) => repository.getOpenAccounts(identificador),
+    build: (accounts, restaurantName) => (
+      <OpenAccountsView accounts={accounts} restaurantName={restaurantName} />
+    ),
+    summarize: openAccountsSummary,
+  },
+  soldProducts: {
+    title: reportTitles.soldProducts,
+    load: (repository, identificador) => repository.getSoldProducts(identificador),
+    build: (products) => <SoldProductsView products={products} />,
+    summarize: soldProductsSummary,
+  },
+};

@@ -1,0 +1,200 @@
+import { useEffect, useEffectEvent, useReducer, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppBar } from '../../../../core/app_bar';
+import { pullToRefresh } from '../../../../core/pull_to_refresh';
+import { useFocusTitle } from '../../../../core/screen_focus';
+import { WholeWordsText } from '../../../../core/whole_words_text';
+import { FilledButton, Spinner } from '../../../../core/widgets';
+import { displayName } from '../../../../data/models/restaurant';
+import type { DeliveryRepository } from '../../../../data/repositories/delivery_repository';
+import { useRepository } from '../../../../data/repositories/repository_context';
+import type { ReportKind, ScreenProps } from '../../../../navigation';
+import { appTheme } from '../../../../theme';
+import { reportTexts } from '../texts';
+import { REPORTS, type ReportData, type ReportDefinition } from './definitions';
+import {
+  firstLoad,
+  reportLoadReducer,
+  type ReportLoad,
+  type ReportLoadAction,
+} from './report_load';
+import { ReportRefreshContext } from './report_refresh';
+import { useShareSummary } from './report_share';
+import { reportShareText, updatedAtText } from './report_summary';
+
+const scheme = appTheme.paper.scheme;
+
+type ReportPageProps<T> = {
+  title: string;
+  subtitle: string;
+  loader: () => Promise<T>;
+  builder: (data: T) => ReactElement;
+  /** The plain-text summary of a loaded report, for sharing. */
+  summary: (data: T, loadedAt: Date) => string;
+};
+
+/** Starts the loader, counting a loader that throws before it starts as a failed load. */
+function startLoad<T>(loader: () => Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(loader());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/**
+ * The frame of a report: loads once when opened and again only on request, and shows the progress,
+ * one fixed error text with a retry, or the report.
+ */
+function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPageProps<T>) {
+  const [load, dispatch] = useReducer<ReportLoad<T>, [ReportLoadAction<T>]>(
+    reportLoadReducer,
+    firstLoad,
+  );
+  // The loader is rebuilt on every render; only a new load id may start a query.
+  const startCurrentLoad = useEffectEvent(() => startLoad(loader));
+
+  useEffect(() => {
+    let shown = true;
+    const id = load.id;
+    startCurrentLoad().then(
+      (data) => shown && dispatch({ type: 'loaded', id, data, loadedAt: new Date() }),
+      // The error's own message is never shown nor logged.
+      () => shown && dispatch({ type: 'failed', id }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [load.id]);
+
+  const reload = () => dispatch({ type: 'reload' });
+  const focusTitle = useFocusTitle();
+  const loading = load.status === 'loading';
+  const shareSummary = useShareSummary();
+  const share = () => {
+    if (load.status === 'loaded') shareSummary(() => summary(load.data, load.loadedAt));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title={title}
+        actions={[
+          {
+            icon: 'share-variant',
+            tooltip: reportTexts.share,
+            onPress: share,
+            disabled: load.status !== 'loaded',
+            testID: 'report_share',
+          },
+          {
+            icon: 'refresh',
+            tooltip: reportTexts.refresh,
+            onPress: reload,
+            disabled: loading,
+            testID: 'report_refresh',
+          },
+        ]}
+      />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <WholeWordsText variant="titleMedium" style={styles.subtitle} inset={SUBTITLE_PADDING * 2}>
+          {subtitle}
+        </WholeWordsText>
+        {load.status === 'loaded' ? (
+          <Text style={styles.updated} testID="report_updated_at">
+            {updatedAtText(load.loadedAt)}
+          </Text>
+        ) : null}
+        <View style={styles.content}>
+          {load.status === 'loading' ? (
+            <View style={styles.centred}>
+              <Spinner />
+            </View>
+          ) : load.status === 'failed' ? (
+            <View style={styles.centred}>
+              <Text style={styles.errorText} accessibilityLiveRegion="polite">
+                {reportTexts.loadFailed}
+              </Text>
+              <FilledButton
+                onPress={() => {
+                  reload();
+                  // The button goes with the error state; the title keeps the focus meanwhile.
+                  focusTitle();
+                }}
+                testID="report_retry"
+              >
+                {reportTexts.retry}
+              </FilledButton>
+            </View>
+          ) : (
+            <ReportRefreshContext value={pullToRefresh(reload)}>
+              {builder(load.data)}
+            </ReportRefreshContext>
+          )}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function KindReportPage<K extends ReportKind>({
+  kind,
+  repository,
+  identificador,
+  restaurantName,
+  menuName,
+}: {
+  kind: K;
+  repository: DeliveryRepository;
+  identificador: string;
+  restaurantName: string;
+  menuName: string;
+}) {
+  const report: ReportDefinition<ReportData[K]> = REPORTS[kind];
+  return (
+    <ReportPage
+      title={report.title}
+      subtitle={restaurantName}
+      loader={() => report.load(repository, identificador)}
+      builder={(data) => report.build(data, restaurantName)}
+      summary={(data, loadedAt) =>
+        reportShareText({
+          menuName,
+          title: report.title,
+          loadedAt,
+          figures: report.summarize(data),
+        })
+      }
+    />
+  );
+}
+
+/** The route of one report of the chosen restaurant. */
+export function ReportScreen({ route }: ScreenProps<'Report'>) {
+  const repository = useRepository();
+  const { kind, restaurant } = route.params;
+  return (
+    <KindReportPage
+      kind={kind}
+      repository={repository}
+      identificador={restaurant.identificador}
+      restaurantName={displayName(restaurant)}
+      menuName={restaurant.nomeCardapio}
+    />
+  );
+}
+
+const SUBTITLE_PADDING = 16;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, alignSelf: 'stretch' },
+  subtitle: { paddingHorizontal: SUBTITLE_PADDING, paddingTop: 16, paddingBottom: 4 },
+  updated: { paddingHorizontal: 16, paddingBottom: 4, color: scheme.onSurfaceVariant },
+  content: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  errorText: { textAlign: 'center' },
+});

@@ -1,0 +1,107 @@
+import { useMemo } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useFittedFontSize } from '../../../../core/large_text';
+import { scrollRegionProps } from '../../../../core/scroll_region';
+import type { SoldProduct } from '../../../../data/models/owner_reports';
+import { appTheme } from '../../../../theme';
+import { EmptyReport, ReportHighlight } from '../components/blocks';
+import { formatReportValue } from '../components/format';
+import { ListGap, listStyles } from '../components/list_gap';
+import { ProductCard } from '../components/product_card';
+import { useReportRefreshControl } from '../report/report_refresh';
+import { buildSoldProductItems, type SoldProductItem } from './sold_product_items';
+
+export { buildSoldProductItems } from './sold_product_items';
+
+const SECTOR_PADDING = 16;
+
+function SectorBlock({ item }: { item: Extract<SoldProductItem, { kind: 'sector' }> }) {
+  // A sector's name comes from the server: a long word shrinks to the box rather than break.
+  const fitted = useFittedFontSize(item.title, appTheme.paper.fonts.titleLarge.fontSize, {
+    wrapping: true,
+    inset: SECTOR_PADDING * 2,
+    lineHeight: appTheme.paper.fonts.titleLarge.lineHeight,
+  });
+  return (
+    <View style={styles.sector} testID={item.key}>
+      <View style={styles.sectorHeader} onLayout={fitted.onLayout}>
+        <Text
+          variant="titleLarge"
+          style={[styles.onPrimary, styles.sectorTitle, fitted.style]}
+          accessibilityRole="header"
+        >
+          {item.title}
+        </Text>
+        <Text style={styles.onPrimary}>{`Setor ${item.sector} • ${item.count} produto(s)`}</Text>
+      </View>
+      <ReportHighlight label="Total do setor" value={formatReportValue(item.total)} />
+    </View>
+  );
+}
+
+function renderItem({ item }: { item: SoldProductItem }) {
+  switch (item.kind) {
+    case 'grandTotal':
+      return <ReportHighlight label="Total vendido" value={formatReportValue(item.total)} />;
+    case 'sector':
+      return <SectorBlock item={item} />;
+    case 'product': {
+      const { product } = item;
+      return (
+        <ProductCard
+          codigo={product.codigo}
+          descricao={product.descricao}
+          qte={product.qte}
+          unitario={product.unitario}
+          total={product.total}
+          stock={{ qteEstoque: product.qteEstoque, estMinimo: product.estMinimo }}
+        />
+      );
+    }
+  }
+}
+
+/** Products sold, grouped by sector: the grand total, then each sector with its products. */
+export function SoldProductsView({ products }: { products: readonly SoldProduct[] }) {
+  const items = useMemo(() => buildSoldProductItems(products), [products]);
+  const refreshControl = useReportRefreshControl();
+  if (items.length === 0) {
+    const empty = <EmptyReport message="Nenhum produto vendido." />;
+    // An empty day is when the owner most wants to pull for new sales.
+    return refreshControl ? (
+      <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
+        {empty}
+      </ScrollView>
+    ) : (
+      empty
+    );
+  }
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item) => item.key}
+      renderItem={renderItem}
+      contentContainerStyle={listStyles.content}
+      ItemSeparatorComponent={ListGap}
+      refreshControl={refreshControl}
+      testID="sold_products_list"
+      {...scrollRegionProps('Produtos vendidos')}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  sector: { gap: 8, marginTop: 8 },
+  sectorHeader: {
+    backgroundColor: appTheme.paper.scheme.primary,
+    borderRadius: 8,
+    paddingHorizontal: SECTOR_PADDING,
+    paddingVertical: 12,
+    gap: 2,
+  },
+  sectorTitle: { fontWeight: '800' },
+  onPrimary: { color: appTheme.paper.scheme.onPrimary },
+});

@@ -1,0 +1,62 @@
+import type { Restaurant } from '../../../data/models/restaurant';
+
+const ACCENTED = 'áàâãäéèêëíìîïóòôõöúùûüç';
+const PLAIN = 'aaaaaeeeeiiiiooooouuuuc';
+const ACCENTED_LETTER = new RegExp(`[${ACCENTED}]`, 'g');
+const PLAIN_OF = new Map([...ACCENTED].map((letter, i) => [letter, PLAIN[i]]));
+
+/** Lower case, trimmed, and the Portuguese accented letters folded to their plain ones. */
+export function normalizeSearch(text: string): string {
+  return text
+    .toLowerCase()
+    .trim()
+    .replace(ACCENTED_LETTER, (letter) => PLAIN_OF.get(letter) ?? letter);
+}
+
+/** One restaurant an owner can log in to, with its name already in search form. */
+export interface DirectoryEntry {
+  readonly restaurant: Restaurant;
+  readonly searchName: string;
+}
+
+export type DirectoryIndex = readonly DirectoryEntry[];
+
+const hasText = (text: string) => text.trim().length > 0;
+
+/**
+ * The restaurants an owner can log in to (both owner WhatsApp and password given), in the server's
+ * order. Built once per load so that a keystroke does not normalize every name again.
+ */
+export function indexDirectory(loaded: readonly Restaurant[]): DirectoryIndex {
+  const entries: DirectoryEntry[] = [];
+  loaded.forEach((restaurant) => {
+    if (!hasText(restaurant.whatsProprietario) || !hasText(restaurant.senhaProprietario)) return;
+    entries.push({ restaurant, searchName: normalizeSearch(restaurant.nomeCardapio) });
+  });
+  return entries;
+}
+
+/**
+ * What the list shows: the remembered restaurant moved to the top (the first one with that
+ * identifier), then only the names that contain the query. Only the display name is searched.
+ */
+export function visibleRestaurants(
+  index: DirectoryIndex,
+  rememberedId: string | undefined,
+  searchText: string,
+): DirectoryEntry[] {
+  const query = normalizeSearch(searchText);
+  const rememberedAt =
+    rememberedId === undefined
+      ? -1
+      : index.findIndex((entry) => entry.restaurant.identificador === rememberedId);
+  const matches = (entry: DirectoryEntry) => query.length === 0 || entry.searchName.includes(query);
+  const visible: DirectoryEntry[] = [];
+  const moved = rememberedAt > 0;
+  if (moved && matches(index[rememberedAt])) visible.push(index[rememberedAt]);
+  for (let i = 0; i < index.length; i++) {
+    if (moved && i === rememberedAt) continue;
+    if (matches(index[i])) visible.push(index[i]);
+  }
+  return visible;
+}

@@ -1,0 +1,1 @@
+export { RestaurantPickerScreen } from './restaurant_picker_screen';

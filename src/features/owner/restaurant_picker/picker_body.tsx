@@ -1,0 +1,124 @@
+import { useMemo, useState, type RefObject } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { pullToRefresh } from '../../../core/pull_to_refresh';
+import { useFocusTitle } from '../../../core/screen_focus';
+import { FilledButton, Spinner } from '../../../core/widgets';
+import type { Restaurant } from '../../../data/models/restaurant';
+
+import { indexDirectory, visibleRestaurants } from './directory';
+import { canReload, isLoading, type PickerState } from './picker_state';
+import RestaurantList from './restaurant_list';
+import SearchField from './search_field';
+import { pickerTexts } from './texts';
+
+/** The picker below its app bar: progress, the error and its retry, or the search and the list. */
+export function PickerBody({
+  state,
+  onRetry,
+  onRefresh,
+  onSearch,
+  readSearchText,
+  onTap,
+  searchField,
+}: {
+  state: PickerState;
+  onRetry: () => void;
+  onRefresh: () => void;
+  onSearch: (text: string) => void;
+  readSearchText: () => string;
+  onTap: (restaurant: Restaurant) => void;
+  searchField: RefObject<NativeTextInput | null>;
+}) {
+  const focusTitle = useFocusTitle();
+  // Whether the owner is in the search field, where every key may bring a new list.
+  const [typing, setTyping] = useState(false);
+  const loaded = state.load.kind === 'loaded' ? state.load.restaurants : undefined;
+  // Names are normalized once per load, not on every keystroke.
+  const index = useMemo(() => indexDirectory(loaded ?? []), [loaded]);
+  const visible = useMemo(
+    () => visibleRestaurants(index, state.rememberedId, state.searchText),
+    [index, state.rememberedId, state.searchText],
+  );
+  const reloadable = canReload(state);
+  const refreshControl = useMemo(
+    () => pullToRefresh(onRefresh, reloadable),
+    [onRefresh, reloadable],
+  );
+  // The header scrolls away with the list, so that large text still leaves room for the cards.
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <Text variant="headlineSmall" accessibilityRole="header">
+          {pickerTexts.heading}
+        </Text>
+        <Text variant="bodyMedium">{pickerTexts.intro}</Text>
+        <SearchField
+          readInitialText={readSearchText}
+          onSearch={onSearch}
+          onTypingChange={setTyping}
+          searchField={searchField}
+        />
+      </View>
+    ),
+    [readSearchText, onSearch, searchField],
+  );
+
+  if (isLoading(state)) {
+    return (
+      <View style={styles.centred}>
+        <Spinner />
+      </View>
+    );
+  }
+  if (state.load.kind === 'failed') {
+    return (
+      <View style={[styles.centred, styles.failed]}>
+        <Text variant="bodyLarge" style={styles.centredText} accessibilityLiveRegion="polite">
+          {pickerTexts.loadFailed}
+        </Text>
+        <FilledButton
+          onPress={() => {
+            onRetry();
+            // The button goes with the error state; the title keeps the focus meanwhile.
+            focusTitle();
+          }}
+          testID="retry_restaurants"
+        >
+          {pickerTexts.retry}
+        </FilledButton>
+      </View>
+    );
+  }
+  if (index.length === 0) {
+    return (
+      <View style={styles.centred}>
+        <Text variant="bodyLarge" style={styles.centredText}>
+          {pickerTexts.noneAvailable}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.body}>
+      <RestaurantList
+        entries={visible}
+        typing={typing}
+        isSelecting={state.isSelecting}
+        validatingId={state.validatingId}
+        onTap={onTap}
+        header={header}
+        refreshControl={refreshControl}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { gap: 16 },
+  centredText: { textAlign: 'center' },
+  header: { paddingTop: 16, paddingBottom: 16, gap: 8 },
+});

@@ -1,0 +1,99 @@
+import { memo, useCallback, useState, type RefObject } from 'react';
+import { View, type TextInput as NativeTextInput } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../../core/field_icon_button';
+import { FieldLabel, fieldLabelProps } from '../../../core/field_label';
+import { useNarrowLayout } from '../../../core/large_text';
+import { TypedInput, type RenderProps } from '../../../core/typed_input';
+import { buttonGlyph } from '../../../core/widgets';
+
+import { pickerTexts } from './texts';
+import { useSearchFollow } from './use_search_follow';
+
+/**
+ * The picker's search. It starts from the screen's text (a reload keeps the search) and then owns
+ * it: the screen's copy only follows it (`useSearchFollow`).
+ */
+function SearchField({
+  readInitialText,
+  onSearch,
+  onTypingChange,
+  searchField,
+}: {
+  readInitialText: () => string;
+  onSearch: (text: string) => void;
+  onTypingChange: (typing: boolean) => void;
+  searchField: RefObject<NativeTextInput | null>;
+}) {
+  const [initialText] = useState(readInitialText);
+  const { frameText, labelText, change, focus, blur } = useSearchFollow(initialText, onSearch);
+  const renderInput = useCallback(
+    (props: RenderProps) => <TypedInput {...props} initialText={initialText} />,
+    [initialText],
+  );
+  const onFocus = useCallback(() => {
+    focus();
+    onTypingChange(true);
+  }, [focus, onTypingChange]);
+  const onBlur = useCallback(() => {
+    blur();
+    onTypingChange(false);
+  }, [blur, onTypingChange]);
+  const clear = useCallback(() => {
+    searchField.current?.clear();
+    change('');
+    // The button goes with the text; the focus goes back to the field, not the page.
+    searchField.current?.focus();
+  }, [change, searchField]);
+  const narrow = useNarrowLayout();
+  return (
+    <FieldLabel label={pickerTexts.searchLabel} shown={narrow}>
+      <View>
+        <TextInput
+          ref={searchField}
+          mode="outlined"
+          {...fieldLabelProps(pickerTexts.searchLabel, narrow)}
+          accessibilityLabel={pickerTexts.searchLabel}
+          placeholder={pickerTexts.searchHint}
+          value={labelText}
+          onChangeText={change}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          render={renderInput}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="default"
+          returnKeyType="search"
+          testID="restaurant_search"
+          // Room for the clear button only while it is there, so the hint keeps the width.
+          contentStyle={frameText.length > 0 ? clearButtonRoom : undefined}
+          left={
+            // Decoration only: no tab stop, nothing for a screen reader.
+            <TextInput.Icon
+              icon={searchGlyph}
+              tabIndex={-1}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+              testID="search_icon"
+            />
+          }
+        />
+        {frameText.length > 0 && (
+          <FieldIconButton
+            icon="close"
+            label={pickerTexts.clearSearch}
+            onPress={clear}
+            testID="clear_search"
+            floatingLabel={!narrow}
+          />
+        )}
+      </View>
+    </FieldLabel>
+  );
+}
+
+const searchGlyph = buttonGlyph('magnify');
+const clearButtonRoom = { paddingRight: FIELD_BUTTON_ROOM };
+
+export default memo(SearchField);
