@@ -1,5 +1,8 @@
 import { Restaurant } from '../src/data/models/restaurant';
-import { indexDirectory, visibleRestaurants } from '../src/features/owner/restaurant_picker/directory';
+import {
+  indexDirectory,
+  visibleRestaurants,
+} from '../src/features/owner/restaurant_picker/directory';
 import { medianMs, ms } from './stats';
 
 const SIZE = 20_000;
