@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { TopSnackBarHost } from './core/app_snackbar';
 import { installFocusRing } from './core/focus_ring';
+import { RenderErrorBoundary } from './core/render_error_boundary';
 import type { DeliveryRepository } from './data/repositories/delivery_repository';
 import { RepositoryProvider } from './data/repositories/repository_context';
 import type { PendingDirectoryLoad } from './features/owner/restaurant_picker/directory_load';
@@ -67,49 +68,54 @@ export function AppShell({
 
 function Shell({ repository, initialRoute, initialMetrics }: ShellProps) {
   useEffect(installFocusRing, []);
+  // After a render error the stack starts again at the picker, with nothing of the screens kept.
+  const [restarted, setRestarted] = useState(false);
+  const startRoute = restarted ? undefined : initialRoute;
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={appTheme.paper}>
         <RepositoryProvider repository={repository}>
-          <NavigationContainer theme={appTheme.navigation} documentTitle={{ enabled: false }}>
-            <Stack.Navigator
-              initialRouteName={initialRoute?.name ?? 'RestaurantPicker'}
-              screenOptions={{
-                // Each screen draws its own app bar, so its actions are the same on every platform.
-                headerShown: false,
-                contentStyle: { backgroundColor: brandColors.screenBackground },
-                animation: 'default',
-              }}
-            >
-              <Stack.Screen
-                name="RestaurantPicker"
-                component={RestaurantPickerScreen}
-                options={{ title: pickerTexts.title }}
-              />
-              <Stack.Screen
-                name="OwnerLogin"
-                getComponent={loginScreen}
-                options={{ title: loginTexts.passwordTitle }}
-                initialParams={startParams('OwnerLogin', initialRoute)}
-              />
-              <Stack.Screen
-                name="ReportsHub"
-                getComponent={reportsHubScreen}
-                options={{ title: hubTexts.title }}
-                initialParams={startParams('ReportsHub', initialRoute)}
-              />
-              <Stack.Screen
-                name="Report"
-                getComponent={reportScreen}
-                initialParams={startParams('Report', initialRoute)}
-              />
-              <Stack.Screen
-                name="OpenAccount"
-                getComponent={openAccountScreen}
-                initialParams={startParams('OpenAccount', initialRoute)}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <RenderErrorBoundary onRestart={() => setRestarted(true)}>
+            <NavigationContainer theme={appTheme.navigation} documentTitle={{ enabled: false }}>
+              <Stack.Navigator
+                initialRouteName={startRoute?.name ?? 'RestaurantPicker'}
+                screenOptions={{
+                  // Each screen draws its own app bar, so its actions are the same on every platform.
+                  headerShown: false,
+                  contentStyle: { backgroundColor: brandColors.screenBackground },
+                  animation: 'default',
+                }}
+              >
+                <Stack.Screen
+                  name="RestaurantPicker"
+                  component={RestaurantPickerScreen}
+                  options={{ title: pickerTexts.title }}
+                />
+                <Stack.Screen
+                  name="OwnerLogin"
+                  getComponent={loginScreen}
+                  options={{ title: loginTexts.passwordTitle }}
+                  initialParams={startParams('OwnerLogin', startRoute)}
+                />
+                <Stack.Screen
+                  name="ReportsHub"
+                  getComponent={reportsHubScreen}
+                  options={{ title: hubTexts.title }}
+                  initialParams={startParams('ReportsHub', startRoute)}
+                />
+                <Stack.Screen
+                  name="Report"
+                  getComponent={reportScreen}
+                  initialParams={startParams('Report', startRoute)}
+                />
+                <Stack.Screen
+                  name="OpenAccount"
+                  getComponent={openAccountScreen}
+                  initialParams={startParams('OpenAccount', startRoute)}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RenderErrorBoundary>
           <TopSnackBarHost />
         </RepositoryProvider>
       </PaperProvider>
