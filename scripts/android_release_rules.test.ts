@@ -1,5 +1,6 @@
 import { encodePng } from '../server/png';
 import {
+  inRange,
   judgeRelease,
   type Manifest,
   readColors,
@@ -57,6 +58,19 @@ async function goodProject(): Promise<ReleaseProject> {
     profiles: {
       preview: { buildType: 'apk', baseUrl: 'https://<origem-https-da-plataforma>' },
       production: { buildType: 'app-bundle', baseUrl: 'https://api.kovapa.app' },
+    },
+    nativeModules: [
+      { name: 'expo', version: '56.0.23' },
+      { name: 'expo-font', version: '56.0.7' },
+      { name: 'react-native-screens', version: '4.26.2' },
+      { name: 'storage-lib', version: '2.2.0' },
+      { name: 'unlisted-lib', version: '9.0.0' },
+    ],
+    sdkModules: {
+      'expo-font': '~56.0.7',
+      'react-native-screens': '~4.26.0',
+      'storage-lib': '2.2.0',
+      'react-native': '0.85.3',
     },
   };
 }
@@ -225,9 +239,65 @@ describe('judgeRelease', () => {
       (p) => ({ ...p, profiles: { preview: p.profiles.preview } }),
       /no production build profile/,
     ],
+    [
+      'a native module of another SDK',
+      (p) => ({
+        ...p,
+        nativeModules: p.nativeModules.map((m) =>
+          m.name === 'expo-font' ? { ...m, version: '59.0.1' } : m,
+        ),
+      }),
+      /^native module expo-font 59\.0\.1 is linked, but the SDK names ~56\.0\.7 /,
+    ],
+    [
+      'a native module older than the SDK names',
+      (p) => ({
+        ...p,
+        nativeModules: [
+          ...p.nativeModules.filter((m) => m.name !== 'storage-lib'),
+          { name: 'storage-lib', version: '2.1.0' },
+        ],
+      }),
+      /native module storage-lib 2\.1\.0 is linked, but the SDK names 2\.2\.0 /,
+    ],
+    [
+      'a range of a form the check does not read',
+      (p) => ({ ...p, sdkModules: { ...p.sdkModules, 'expo-font': '>=56.0.0 <57' } }),
+      /native module expo-font: the SDK's range >=56\.0\.0 <57 is of a form/,
+    ],
   ])('fails on %s', async (_case, change, message) => {
     const problems = judgeRelease(change(await goodProject()));
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(message);
   });
+});
+
+describe('inRange', () => {
+  it.each<[string, string, boolean]>([
+    ['56.0.7', '~56.0.7', true],
+    ['56.0.12', '~56.0.7', true],
+    ['56.0.6', '~56.0.7', false],
+    ['56.1.0', '~56.0.7', false],
+    ['59.0.1', '~56.0.7', false],
+    ['56.0.8-canary.1', '~56.0.7', false],
+    ['56.0.8+build.5', '~56.0.7', true],
+    ['4.30.1', '^4.26.0', true],
+    ['5.0.0', '^4.26.0', false],
+    ['4.25.9', '^4.26.0', false],
+    ['0.3.9', '^0.3.2', true],
+    ['0.4.0', '^0.3.2', false],
+    ['0.0.4', '^0.0.3', false],
+    ['2.2.0', '2.2.0', true],
+    ['2.2.1', '2.2.0', false],
+    ['not a version', '2.2.0', false],
+  ])('%s in %s: %p', (version, range, fits) => {
+    expect(inRange(version, range)).toBe(fits);
+  });
+
+  it.each(['>=1.0.0', '1.x', '*', '~1.2', '1.0.0 - 2.0.0'])(
+    'does not read the range %s',
+    (range) => {
+      expect(inRange('1.2.3', range)).toBeNull();
+    },
+  );
 });

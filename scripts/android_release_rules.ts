@@ -47,6 +47,65 @@ export async function readColors(xml: string): Promise<Record<string, string>> {
   return colors;
 }
 
+export type NativeModule = { name: string; version: string };
+
+type Triple = [number, number, number];
+
+const VERSION = /^(\d+)\.(\d+)\.(\d+)(-[0-9A-Za-z.-]+)?(\+[0-9A-Za-z.-]+)?$/;
+const RANGE = /^([~^]?)(\d+)\.(\d+)\.(\d+)$/;
+
+function compare(a: Triple, b: Triple): number {
+  return a[0] - b[0] || a[1] - b[1] || a[2] - b[2];
+}
+
+/**
+ * Whether an installed version is in one of the range forms the SDK's list uses (`1.2.3`,
+ * `~1.2.3`, `^1.2.3`), as npm reads them; null for any other form. A pre-release is in none.
+ */
+export function inRange(version: string, range: string): boolean | null {
+  const r = RANGE.exec(range.trim());
+  if (!r) return null;
+  const v = VERSION.exec(version.trim());
+  if (!v || v[4] !== undefined) return false;
+  const have: Triple = [Number(v[1]), Number(v[2]), Number(v[3])];
+  const low: Triple = [Number(r[2]), Number(r[3]), Number(r[4])];
+  if (compare(have, low) < 0) return false;
+  const operator = r[1];
+  if (operator === '') return compare(have, low) === 0;
+  if (operator === '~') return have[0] === low[0] && have[1] === low[1];
+  // A caret keeps the first part that is not zero.
+  if (low[0] > 0) return have[0] === low[0];
+  if (low[1] > 0) return have[0] === 0 && have[1] === low[1];
+  return compare(have, low) === 0;
+}
+
+/**
+ * The linked native modules whose version is not the one the SDK was built and tested with: Gradle
+ * would compile them against the SDK's core, or the app would fail at start. A module the SDK does
+ * not list is not judged.
+ */
+export function nativeVersionProblems(
+  modules: NativeModule[],
+  sdkModules: Record<string, string>,
+): string[] {
+  const problems: string[] = [];
+  for (const { name, version } of modules) {
+    const range = sdkModules[name];
+    if (range === undefined) continue;
+    const fits = inRange(version, range);
+    if (fits === null) {
+      problems.push(
+        `native module ${name}: the SDK's range ${range} is of a form this check does not read`,
+      );
+    } else if (!fits) {
+      problems.push(
+        `native module ${name} ${version} is linked, but the SDK names ${range} (expo/bundledNativeModules.json): pin it with npx expo install ${name}`,
+      );
+    }
+  }
+  return problems;
+}
+
 export type BuildProfile = { buildType?: string; baseUrl?: string };
 
 export type ReleaseProject = {
@@ -62,6 +121,10 @@ export type ReleaseProject = {
   launcherIcon: Image | null;
   /** eas.json's build profiles. */
   profiles: Record<string, BuildProfile>;
+  /** The native modules that autolinking links for Android, with their installed versions. */
+  nativeModules: NativeModule[];
+  /** The SDK's versions of native modules by name (expo/bundledNativeModules.json). */
+  sdkModules: Record<string, string>;
 };
 
 /** The permissions a release build asks for: the app's own and those its libraries add. */
@@ -198,5 +261,6 @@ export function judgeRelease(project: ReleaseProject): string[] {
       );
     }
   }
+  problems.push(...nativeVersionProblems(project.nativeModules, project.sdkModules));
   return problems;
 }

@@ -1,7 +1,8 @@
 /**
  * Generates the Android project in a temporary copy (`expo prebuild`, offline) and checks what a
  * release build would be: package id, permissions (the app's and those its native modules add),
- * backup, clear text, icon, splash and the build profiles. Exits 1 with one line per problem.
+ * backup, clear text, icon, splash, the build profiles and the versions of the linked native modules
+ * against the SDK's. Exits 1 with one line per problem.
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -62,12 +63,24 @@ function run(cwd: string, args: string[]): string {
   }
 }
 
-/** The source folders of the Android native modules that autolinking links into the app. */
-function linkedModules(cwd: string): { library: string; sourceDir: string }[] {
-  type ExpoModules = { modules: { packageName: string; projects: { sourceDir: string }[] }[] };
-  type CommunityModules = {
-    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+type LinkedModule = { library: string; version: string; sourceDir: string };
+
+/**
+ * The Android native modules that autolinking links into the app: Expo's modules and the React
+ * Native community modules (the React Native CLI's config, as Expo's Gradle plugin reads it).
+ */
+function linkedModules(cwd: string): LinkedModule[] {
+  type ExpoModules = {
+    modules: { packageName: string; packageVersion: string; projects: { sourceDir: string }[] }[];
   };
+  type CommunityModules = {
+    dependencies: Record<
+      string,
+      { root: string; platforms: { android?: { sourceDir: string } | null } }
+    >;
+  };
+  const versionAt = (root: string) =>
+    (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
   const expo = JSON.parse(
     run(cwd, ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
   ) as ExpoModules;
@@ -82,10 +95,16 @@ function linkedModules(cwd: string): { library: string; sourceDir: string }[] {
   ) as CommunityModules;
   const all = [
     ...expo.modules.flatMap((m) =>
-      m.projects.map((p) => ({ library: m.packageName, sourceDir: p.sourceDir })),
+      m.projects.map((p) => ({
+        library: m.packageName,
+        version: m.packageVersion,
+        sourceDir: p.sourceDir,
+      })),
     ),
     ...Object.entries(community.dependencies).flatMap(([library, d]) =>
-      d.platforms.android ? [{ library, sourceDir: d.platforms.android.sourceDir }] : [],
+      d.platforms.android
+        ? [{ library, version: versionAt(d.root), sourceDir: d.platforms.android.sourceDir }]
+        : [],
     ),
   ];
   return all.filter((m, i) => all.findIndex((n) => n.sourceDir === m.sourceDir) === i);
@@ -98,8 +117,9 @@ function readIfThere(path: string): string | null {
 async function gather(copy: string): Promise<ReleaseProject> {
   const app = join(copy, 'android', 'app');
   const res = join(app, 'src', 'main', 'res');
+  const linked = linkedModules(copy);
   const libraryManifests = [];
-  for (const { library, sourceDir } of linkedModules(copy)) {
+  for (const { library, sourceDir } of linked) {
     const xml = readIfThere(join(sourceDir, 'src', 'main', 'AndroidManifest.xml'));
     if (xml !== null) libraryManifests.push({ library, manifest: await readManifest(xml) });
   }
@@ -125,6 +145,10 @@ async function gather(copy: string): Promise<ReleaseProject> {
     adaptiveIcon: readIfThere(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')),
     launcherIcon: existsSync(launcher) ? readPng(readFileSync(launcher)) : null,
     profiles,
+    nativeModules: linked.map((m) => ({ name: m.library, version: m.version })),
+    sdkModules: JSON.parse(
+      readFileSync(require.resolve('expo/bundledNativeModules.json', { paths: [copy] }), 'utf8'),
+    ) as Record<string, string>,
   };
 }
 
@@ -135,7 +159,7 @@ async function main(): Promise<void> {
     const project = await gather(copy);
     console.log(`release permissions: ${releasePermissions(project).join(', ') || 'none'}`);
     console.log(
-      `linked native modules: ${project.libraryManifests.map((l) => l.library).join(', ')}`,
+      `linked native modules: ${project.nativeModules.map((m) => `${m.name} ${m.version}`).join(', ')}`,
     );
     const problems = judgeRelease(project);
     if (problems.length > 0) {

@@ -6,6 +6,7 @@ import { isWireObject, type WireObject, type WireValue } from './wire';
 /**
  * Faults the reliability tests inject into the next answers of an operation:
  * - "hang": headers and part of the body, then nothing more;
+ * - "no-answer": the request is taken and nothing is ever sent, not even the status line;
  * - "reset": part of the body, then the connection is reset;
  * - "truncated": a complete response whose JSON is cut in half;
  * - "bad-utf8": a 200 body with an invalid UTF-8 byte;
@@ -16,6 +17,7 @@ import { isWireObject, type WireObject, type WireValue } from './wire';
  */
 export const FAULT_MODES = [
   'hang',
+  'no-answer',
   'reset',
   'truncated',
   'bad-utf8',
@@ -142,6 +144,8 @@ export function writeFault(
       // No length: the client cannot tell that the body will never end.
       res.writeHead(200, { 'Content-Type': answer.contentType, 'Cache-Control': 'no-store' });
       res.write(firstHalf(body));
+      return;
+    case 'no-answer':
       return;
     case 'reset': {
       res.writeHead(200, {

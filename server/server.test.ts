@@ -200,6 +200,24 @@ describe('injected faults', () => {
     expect(JSON.parse(moved.body)).toHaveProperty('FUNDO_CAIXA', 200);
   });
 
+  it('"no-answer" sends not even an answer head, and the next request is answered at once', async () => {
+    await arm('KVPValidarRestauranteAberto', 'no-answer');
+    const check = '/KVPValidarRestauranteAberto?IDENTIFICADOR=acai-da-praca';
+    let headed = false;
+    fetch(server.url + check).then(
+      () => (headed = true),
+      () => {},
+    );
+    while (!logLines.some((line) => line.includes('falha "no-answer"'))) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    const second = await call(check);
+    expect(second.status).toBe(200);
+    expect(JSON.parse(second.body)).toHaveProperty('STATUS', 'ABERTO');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(headed).toBe(false);
+  });
+
   it('"reset" breaks the connection mid-body', async () => {
     await arm('KVPObterListaContasAbertas', 'reset');
     await expect(call('/KVPObterListaContasAbertas?IDENTIFICADOR=acai-da-praca')).rejects.toThrow();

@@ -36,6 +36,20 @@ describe('FetchHttpClient over HTTP', () => {
     expect(request.headers['content-type']).toBeUndefined();
   });
 
+  it.each(['GET', 'POST'] as const)(
+    'keeps a %s out of the HTTP cache, so that it waits on no earlier request',
+    async (method) => {
+      // What a fetch in the no-store mode sends; a browser also skips its cache and its lock.
+      server.answer({ status: 200, body: 'true' }, { status: 200, body: 'true' });
+      await client.send({ method, url: `${server.origin}/x`, stallLimitMs: 5_000 });
+      await client.send({ method, url: `${server.origin}/x` });
+      for (const request of server.requests) {
+        expect(request.headers).toMatchObject({ 'cache-control': 'no-cache', pragma: 'no-cache' });
+      }
+      expect(server.requests).toHaveLength(2);
+    },
+  );
+
   it('passes an error status and its body on', async () => {
     server.answer({ status: 404, body: 'nada' });
     const response = await client.send({ method: 'GET', url: `${server.origin}/x` });
@@ -142,8 +156,14 @@ describe('FetchHttpClient on what a fetch reports', () => {
     await client.send({ method: 'GET', url: asked });
     await client.send({ method: 'POST', url: asked, followRedirects: false });
     expect(fetchFunction.mock.calls.map(([, init]) => init)).toEqual([
-      { method: 'GET', headers: {}, redirect: 'follow' },
-      { method: 'POST', headers: {}, redirect: 'manual', body: new Uint8Array(0) },
+      { method: 'GET', headers: {}, redirect: 'follow', cache: 'no-store' },
+      {
+        method: 'POST',
+        headers: {},
+        redirect: 'manual',
+        cache: 'no-store',
+        body: new Uint8Array(0),
+      },
     ]);
   });
 });

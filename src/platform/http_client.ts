@@ -30,6 +30,8 @@ export interface FetchInit {
   headers: Record<string, string>;
   body?: Uint8Array<ArrayBuffer>;
   redirect: 'follow' | 'manual';
+  /** Always 'no-store' (see FetchHttpClient.send); Expo's native fetch takes no cache mode. */
+  cache: 'no-store';
   signal?: AbortSignal;
 }
 
@@ -54,6 +56,11 @@ export class FetchHttpClient implements HttpClient {
       method: request.method,
       headers: { ...request.headers },
       redirect: request.followRedirects === false ? 'manual' : 'follow',
+      // Every answer is live, and a browser holds a request behind an identical one still waiting
+      // for its answer head (for about 20 s, past the screens' limits) unless it stays out of the
+      // HTTP cache: so a new tap is a new request. On the phone the native stack keeps no such
+      // lock.
+      cache: 'no-store',
     };
     // An empty byte body: some native stacks refuse a POST without one, and bytes add no
     // content-type header.

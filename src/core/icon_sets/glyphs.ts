@@ -1,6 +1,7 @@
 // The glyphs the app draws, at their code points in the two icon fonts of the toolkit. The bundles
 // carry these maps in place of the fonts' full maps (about 270 KB of names; see metro.config.js),
 // so an icon is drawn only once its name is here; the names' types hold every use to this list.
+// The fonts are cut to these glyphs too: after a change here, run npm run make:icon-fonts.
 
 /** Material Design Icons: the toolkit's own family (buttons, fields, the photo placeholder). */
 export const COMMUNITY_GLYPHS = {

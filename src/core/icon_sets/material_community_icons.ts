@@ -2,8 +2,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { COMMUNITY_GLYPHS } from './glyphs';
 
-// The toolkit's font as it ships; only the map of names is ours.
-const font: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+// The toolkit's font cut to these glyphs (npm run make:icon-fonts).
+const font: number = require('../../../assets/fonts/material_community_icons.ttf');
 
 /**
  * The Material Design Icons family with the app's glyphs only. The same family name as the full

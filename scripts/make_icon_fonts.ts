@@ -1,0 +1,56 @@
+/**
+ * Cuts the two icon fonts of the toolkit down to the glyphs the app draws
+ * (src/core/icon_sets/glyphs.ts). `npm run make:icon-fonts` writes them to assets/fonts/ (they are
+ * committed); the icon families load these in place of the full fonts, on the web and the phone.
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+
+import subsetFont from 'subset-font';
+
+import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '../src/core/icon_sets/glyphs';
+
+const ROOT = join(__dirname, '..');
+const TOOLKIT_FONTS = join(
+  dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'Fonts',
+);
+
+export type IconFont = { full: string; cut: string; glyphs: Record<string, number> };
+
+export const ICON_FONTS: readonly IconFont[] = [
+  {
+    full: join(TOOLKIT_FONTS, 'MaterialCommunityIcons.ttf'),
+    cut: join(ROOT, 'assets', 'fonts', 'material_community_icons.ttf'),
+    glyphs: COMMUNITY_GLYPHS,
+  },
+  {
+    full: join(TOOLKIT_FONTS, 'MaterialIcons.ttf'),
+    cut: join(ROOT, 'assets', 'fonts', 'material_icons.ttf'),
+    glyphs: MATERIAL_GLYPHS,
+  },
+];
+
+/** The font with only the glyphs of `codePoints` (and the missing glyph), as TrueType. */
+export function cutFont(full: Buffer, codePoints: readonly number[]): Promise<Buffer> {
+  return subsetFont(full, String.fromCodePoint(...codePoints), { targetFormat: 'truetype' });
+}
+
+async function main(): Promise<void> {
+  for (const { full, cut, glyphs } of ICON_FONTS) {
+    const bytes = await cutFont(readFileSync(full), Object.values(glyphs));
+    mkdirSync(dirname(cut), { recursive: true });
+    writeFileSync(cut, bytes);
+    console.log(`${relative(ROOT, cut)}: ${bytes.length} bytes, from ${readFileSync(full).length}`);
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });
+}
