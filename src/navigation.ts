@@ -11,7 +11,8 @@ export type RootStackParamList = {
   OwnerLogin: { restaurant: Restaurant };
   ReportsHub: { restaurant: Restaurant };
   Report: { kind: ReportKind; restaurant: Restaurant };
-  OpenAccount: { account: OpenAccount; restaurantName: string };
+  /** `loadedAt`: when "Contas abertas" was read, in epoch ms (params stay serializable). */
+  OpenAccount: { account: OpenAccount; restaurantName: string; menuName: string; loadedAt: number };
 };
 
 export type ScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<

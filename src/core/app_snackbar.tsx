@@ -75,7 +75,10 @@ export function TopSnackBarHost() {
         },
       ]}
     >
+      {/* Web: Paper's surface sets pointer-events: auto on itself, taking the taps meant for the
+          app bar beneath; the notice never reacts to a tap, so it passes them all through. */}
       <Surface
+        pointerEvents="none"
         elevation={3}
         style={[styles.notice, { backgroundColor: BACKGROUNDS[entry.type] }]}
         testID="top_snack_bar"

@@ -2,7 +2,10 @@
 // of ./runtime in place of Jest.
 import { bundleForHermes, runOnHermes } from './engine';
 
-/** The files run on the engine: readers, decoders, records, formatters, filter, item builders. */
+/**
+ * The files run on the engine: readers, decoders, records, formatters, filter, item builders,
+ * shared summaries.
+ */
 const FILES = [
   'src/platform/json_reader.test.ts',
   'src/platform/utf8.test.ts',
@@ -15,6 +18,8 @@ const FILES = [
   'src/features/owner/restaurant_picker/directory.test.ts',
   'src/features/owner/reports/sold_products/sold_product_items.test.ts',
   'src/features/owner/reports/open_accounts/open_account_summary.test.ts',
+  'src/features/owner/reports/report/report_summary.test.ts',
+  'src/features/owner/reports/report/updated_at.test.ts',
 ];
 
 // Left out, and why:

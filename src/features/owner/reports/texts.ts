@@ -26,6 +26,47 @@ export const reportTexts = {
   shareFailed: 'Não foi possível compartilhar o resumo.',
 } as const;
 
+/** "Atualizado às …" of the report pages and the account page, and of their shared texts. */
+export const updatedTexts = {
+  today: (time: string) => `Atualizado às ${time}`,
+  earlier: (day: string, time: string) => `Atualizado em ${day} às ${time}`,
+} as const;
+
+export const soldProductsTexts = {
+  empty: 'Nenhum produto vendido.',
+  grandTotal: 'Total vendido',
+  sectorTotal: 'Total do setor',
+  sectorLine: (sector: number, count: number) => `Setor ${sector} • ${count} produto(s)`,
+} as const;
+
+/** The lines of a product card, on the sold products and on the account page. */
+export const productTexts = {
+  untitled: (codigo: string) => `Produto ${codigo}`,
+  quantity: 'Quantidade',
+  stock: 'Quantidade em estoque',
+  minimum: 'Estoque mínimo',
+  unitValue: 'Valor unitário',
+  total: 'Total',
+} as const;
+
+export const openAccountsTexts = {
+  count: 'Quantidade de contas abertas',
+  byType: 'Contas por tipo',
+  empty: 'Nenhuma conta aberta.',
+  people: 'Pessoas',
+} as const;
+
 export const openAccountTexts = {
+  value: 'Valor da conta',
+  service: 'Serviço',
   products: 'Produtos da conta',
+  noProducts: 'Nenhum produto nesta conta.',
+} as const;
+
+/** What only a shared summary says: the colour of a low stock in words, and the cut of a long one. */
+export const summaryTexts = {
+  belowMinimum: 'abaixo do estoque mínimo',
+  moreProducts: (count: number) =>
+    count === 1 ? '… e mais 1 produto' : `… e mais ${count} produtos`,
+  moreAccounts: (count: number) => (count === 1 ? '… e mais 1 conta' : `… e mais ${count} contas`),
 } as const;

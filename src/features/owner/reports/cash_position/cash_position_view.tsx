@@ -7,7 +7,6 @@ import type { CashPosition } from '../../../../data/models/owner_reports';
 import { MoneyRow, ReportHighlight } from '../components/blocks';
 import { cashSections, sectionTotal, type CashSection } from './cash_sections';
 import { formatReportValue } from '../components/format';
-import { useReportRefreshControl } from '../report/report_refresh';
 
 /** One titled group of amounts with the sum of all its rows. */
 function MoneySection({ title, rows }: CashSection) {
@@ -28,11 +27,9 @@ function MoneySection({ title, rows }: CashSection) {
 
 /** The cash drawer as the restaurant's program reports it; the figures are never cross-checked. */
 export function CashPositionView({ position }: { position: CashPosition }) {
-  const refreshControl = useReportRefreshControl();
   return (
     <ScrollView
       contentContainerStyle={styles.content}
-      refreshControl={refreshControl}
       testID="cash_position"
       {...scrollRegionProps('Posição de caixa')}
     >

@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
-import { formatClockTime, formatQuantity, formatReportValue } from './format';
+import {
+  formatClockTime,
+  formatDate,
+  formatDayMonth,
+  formatQuantity,
+  formatReportValue,
+} from './format';
 
 describe('formatReportValue', () => {
   it.each([
@@ -102,5 +108,16 @@ describe('formatClockTime', () => {
     [23, 59, 59_999, '23:59'],
   ])('%i h %i min (+%i ms) reads %s', (hours, minutes, ms, text) => {
     expect(formatClockTime(new Date(2026, 11, 20, hours, minutes, 0, ms))).toBe(text);
+  });
+});
+
+describe('formatDayMonth and formatDate', () => {
+  it.each([
+    [new Date(2026, 11, 19, 23, 50), '19/12', '19/12/2026'],
+    [new Date(2027, 0, 1, 0, 0), '01/01', '01/01/2027'],
+    [new Date(2026, 8, 5, 12, 0), '05/09', '05/09/2026'],
+  ])('%s reads %s, in full %s', (date, short, full) => {
+    expect(formatDayMonth(date)).toBe(short);
+    expect(formatDate(date)).toBe(full);
   });
 });

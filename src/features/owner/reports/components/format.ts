@@ -60,3 +60,13 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 export function formatClockTime(date: Date): string {
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
+
+/** The day and month by the phone's calendar, as 19/12. */
+export function formatDayMonth(date: Date): string {
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}`;
+}
+
+/** The whole date by the phone's calendar, as 20/12/2026. */
+export function formatDate(date: Date): string {
+  return `${formatDayMonth(date)}/${date.getFullYear()}`;
+}

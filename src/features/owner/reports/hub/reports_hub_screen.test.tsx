@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import {
   FormatError,
@@ -9,7 +10,6 @@ import {
 import { CashPosition, OpenAccount, SoldProduct } from '../../../../data/models/owner_reports';
 import { Restaurant } from '../../../../data/models/restaurant';
 import { deferred, InMemoryRepository } from '../../../../../test/in_memory_repository';
-import { pullDown } from '../../../../../test/pull_down';
 import { renderApp } from '../../../../../test/render_app';
 
 const ERROR_TEXT = 'Não foi possível carregar o relatório. Tente novamente.';
@@ -193,22 +193,23 @@ describe('ReportScreen', () => {
     ['openAccounts', 'getOpenAccounts', [OpenAccount.fromJson({})], 'Contas por tipo'],
     ['soldProducts', 'getSoldProducts', products, 'Suco de caju'],
     ['soldProducts', 'getSoldProducts', [], 'Nenhum produto vendido.'],
-  ] as const)('reloads %s on the pull-down gesture (%#)', async (kind, query, answer, shown) => {
+  ] as const)('has no pull-down gesture on %s (%#)', async (kind, query, answer, shown) => {
     const repository = new InMemoryRepository();
-    const second = deferred<never>();
-    const mock = repository[query] as jest.Mock;
-    mock.mockResolvedValueOnce(answer).mockReturnValueOnce(second.promise);
+    (repository[query] as jest.Mock).mockResolvedValue(answer);
     renderApp(repository, { name: 'Report', params: { kind, restaurant } });
     expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toEqual([]);
+  });
 
-    await pullDown();
-    expect(screen.getByTestId('progress')).toBeOnTheScreen();
-    expect(screen.queryByText(shown)).toBeNull();
-    expect(refresh()).toBeDisabled();
-    expect(mock).toHaveBeenCalledTimes(2);
-
-    second.reject(new TimeoutError(30_000));
-    expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
+  it('has no pull-down gesture on an account page', async () => {
+    const repository = new InMemoryRepository();
+    repository.getOpenAccounts.mockResolvedValue([
+      OpenAccount.fromJson({ TIPO_CONTA: 'Mesa', CODIGO_CONTA: 4 }),
+    ]);
+    renderApp(repository, { name: 'Report', params: { kind: 'openAccounts', restaurant } });
+    fireEvent.press(await screen.findByRole('button', { name: /^Mesa 4, / }));
+    expect(await screen.findByText('Produtos da conta')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toEqual([]);
   });
 
   it('shows when the figures were read, from each successful load only', async () => {
@@ -222,7 +223,7 @@ describe('ReportScreen', () => {
     jest.setSystemTime(new Date(2026, 11, 20, 9, 6, 58));
     openReport(repository);
     expect(await screen.findByTestId('progress')).toBeOnTheScreen();
-    expect(screen.queryByText(/^Atualizado às/)).toBeNull();
+    expect(screen.queryByText(/^Atualizado/)).toBeNull();
 
     // Read when the answer arrives, not when the query starts.
     jest.setSystemTime(new Date(2026, 11, 20, 9, 7, 3));
@@ -232,14 +233,14 @@ describe('ReportScreen', () => {
 
     fireEvent.press(refresh());
     expect(await screen.findByTestId('progress')).toBeOnTheScreen();
-    expect(screen.queryByText(/^Atualizado às/)).toBeNull();
+    expect(screen.queryByText(/^Atualizado/)).toBeNull();
     jest.setSystemTime(new Date(2026, 11, 20, 23, 59, 59));
     second.resolve(products);
     expect(await screen.findByText('Atualizado às 23:59')).toBeOnTheScreen();
 
     fireEvent.press(refresh());
     expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
-    expect(screen.queryByText(/^Atualizado às/)).toBeNull();
+    expect(screen.queryByText(/^Atualizado/)).toBeNull();
   });
 
   it('keeps the time of the load shown when the owner comes back from an account', async () => {
@@ -257,6 +258,30 @@ describe('ReportScreen', () => {
     fireEvent.press(screen.getByTestId('app_bar_back'));
     expect(await screen.findByText('Atualizado às 00:05')).toBeOnTheScreen();
     expect(repository.getOpenAccounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the day of a load that is no longer from today, at midnight, without reloading', async () => {
+    const repository = new InMemoryRepository();
+    repository.getSoldProducts.mockResolvedValue(products);
+    jest.setSystemTime(new Date(2026, 11, 19, 23, 50, 30));
+    openReport(repository);
+    expect(await screen.findByText('Atualizado às 23:50')).toBeOnTheScreen();
+
+    const toMidnight = new Date(2026, 11, 20).getTime() - Date.now();
+    await act(async () => {
+      jest.advanceTimersByTime(toMidnight - 1);
+    });
+    expect(screen.getByText('Atualizado às 23:50')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText('Atualizado em 19/12 às 23:50')).toBeOnTheScreen();
+    expect(repository.getSoldProducts).toHaveBeenCalledTimes(1);
+
+    // A reload reads today's figures: the time alone again.
+    jest.setSystemTime(new Date(2026, 11, 20, 7, 2));
+    fireEvent.press(refresh());
+    expect(await screen.findByText('Atualizado às 07:02')).toBeOnTheScreen();
   });
 
   it('never reloads on its own', async () => {

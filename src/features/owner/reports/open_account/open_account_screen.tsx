@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,7 +11,10 @@ import { MoneyRow } from '../components/blocks';
 import { ListGap, listStyles } from '../components/list_gap';
 import { accountTitle, accountTotalLabel, wholeText } from '../open_accounts/open_account_summary';
 import { ProductCard } from '../components/product_card';
-import { openAccountTexts } from '../texts';
+import { useShareSummary } from '../report/report_share';
+import { openAccountSummary, reportShareText } from '../report/report_summary';
+import { UpdatedAtLine } from '../report/updated_at_line';
+import { openAccountsTexts, openAccountTexts, reportTexts } from '../texts';
 
 type Item =
   { kind: 'summary'; key: 'summary' } | { kind: 'line'; key: string; line: OpenAccountProduct };
@@ -18,30 +22,40 @@ type Item =
 function AccountSummary({
   account,
   restaurantName,
+  loadedAt,
 }: {
   account: OpenAccount;
   restaurantName: string;
+  loadedAt: Date;
 }) {
   return (
     <View style={styles.summary}>
       <Text variant="titleMedium">{restaurantName}</Text>
+      <UpdatedAtLine loadedAt={loadedAt} />
       {account.nomeCliente.length > 0 ? <Text>{account.nomeCliente}</Text> : null}
-      <Text>{`Pessoas: ${wholeText(account.qtePessoas)}`}</Text>
-      <MoneyRow label="Valor da conta" value={account.valorConta} />
-      <MoneyRow label="Serviço" value={account.servico} />
+      <Text>{`${openAccountsTexts.people}: ${wholeText(account.qtePessoas)}`}</Text>
+      <MoneyRow label={openAccountTexts.value} value={account.valorConta} />
+      <MoneyRow label={openAccountTexts.service} value={account.servico} />
       <MoneyRow label={accountTotalLabel(account)} value={account.totalComServico} emphasized />
       <Divider style={styles.divider} />
       <Text variant="titleMedium" accessibilityRole="header">
         {openAccountTexts.products}
       </Text>
-      {account.produtos.length === 0 ? <Text>Nenhum produto nesta conta.</Text> : null}
+      {account.produtos.length === 0 ? <Text>{openAccountTexts.noProducts}</Text> : null}
     </View>
   );
 }
 
 /** One open account as it was loaded: its figures, then its product lines. */
 export function OpenAccountScreen({ route }: ScreenProps<'OpenAccount'>) {
-  const { account, restaurantName } = route.params;
+  const { account, restaurantName, menuName } = route.params;
+  const loadedAt = useMemo(() => new Date(route.params.loadedAt), [route.params.loadedAt]);
+  const title = accountTitle(account);
+  const shareSummary = useShareSummary();
+  const share = () =>
+    shareSummary(() =>
+      reportShareText({ menuName, title, loadedAt, summary: openAccountSummary(account) }),
+    );
   const items: Item[] = [
     { kind: 'summary', key: 'summary' },
     ...account.produtos.map((line, index) => ({
@@ -52,14 +66,28 @@ export function OpenAccountScreen({ route }: ScreenProps<'OpenAccount'>) {
   ];
   return (
     <View style={styles.screen}>
-      <AppBar title={accountTitle(account)} />
+      <AppBar
+        title={title}
+        actions={[
+          {
+            icon: 'share-variant',
+            tooltip: reportTexts.share,
+            onPress: share,
+            testID: 'account_share',
+          },
+        ]}
+      />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <FlatList
           data={items}
           keyExtractor={(item) => item.key}
           renderItem={({ item }) =>
             item.kind === 'summary' ? (
-              <AccountSummary account={account} restaurantName={restaurantName} />
+              <AccountSummary
+                account={account}
+                restaurantName={restaurantName}
+                loadedAt={loadedAt}
+              />
             ) : (
               <ProductCard
                 codigo={item.line.codigo}
@@ -73,7 +101,7 @@ export function OpenAccountScreen({ route }: ScreenProps<'OpenAccount'>) {
           contentContainerStyle={listStyles.content}
           ItemSeparatorComponent={ListGap}
           testID="account_products_list"
-          {...scrollRegionProps(accountTitle(account))}
+          {...scrollRegionProps(title)}
         />
       </SafeAreaView>
     </View>

@@ -169,6 +169,8 @@ describe('OpenAccountScreen', () => {
           TOTAL_COM_SERVICO: 9,
         }),
         restaurantName: 'Cantina',
+        menuName: 'Cantina',
+        loadedAt: Date.now(),
       },
     });
     expect(await screen.findByText('Conta 7')).toBeOnTheScreen();

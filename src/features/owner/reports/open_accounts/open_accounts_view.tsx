@@ -18,7 +18,6 @@ import {
   wholeText,
   type AccountsSummary,
 } from './open_account_summary';
-import { useReportRefreshControl } from '../report/report_refresh';
 
 type Item =
   { kind: 'summary'; key: 'summary' } | { kind: 'account'; key: string; account: OpenAccount };
@@ -72,17 +71,23 @@ function AccountCard({ account, onPress }: { account: OpenAccount; onPress: () =
   );
 }
 
-/** The open accounts: counts by type and the total, then one card per account as answered. */
+/**
+ * The open accounts: counts by type and the total, then one card per account as answered. An
+ * account opens on its page with the names and the time of the load it comes from.
+ */
 export function OpenAccountsView({
   accounts,
   restaurantName,
+  menuName,
+  loadedAt,
 }: {
   accounts: readonly OpenAccount[];
   restaurantName: string;
+  menuName: string;
+  loadedAt: Date;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const summary = useMemo(() => summarizeAccounts(accounts), [accounts]);
-  const refreshControl = useReportRefreshControl();
   const items = useMemo<Item[]>(
     () => [
       { kind: 'summary', key: 'summary' },
@@ -105,14 +110,18 @@ export function OpenAccountsView({
           <AccountCard
             account={item.account}
             onPress={() =>
-              navigation.push('OpenAccount', { account: item.account, restaurantName })
+              navigation.push('OpenAccount', {
+                account: item.account,
+                restaurantName,
+                menuName,
+                loadedAt: loadedAt.getTime(),
+              })
             }
           />
         )
       }
       contentContainerStyle={listStyles.content}
       ItemSeparatorComponent={ListGap}
-      refreshControl={refreshControl}
       testID="open_accounts_list"
     />
   );

@@ -11,7 +11,7 @@ import {
   cashPositionSummary,
   openAccountsSummary,
   soldProductsSummary,
-  type SummaryBlock,
+  type ReportSummary,
 } from './report_summary';
 
 export type ReportData = {
@@ -20,11 +20,21 @@ export type ReportData = {
   soldProducts: SoldProduct[];
 };
 
+/** What a report view is given besides its data. */
+export type ReportContext = {
+  /** The display name: the menu name, or the identifier where it is empty. */
+  restaurantName: string;
+  /** The menu name alone, the only name a shared text may carry. */
+  menuName: string;
+  /** When the data was read. */
+  loadedAt: Date;
+};
+
 export type ReportDefinition<T> = {
   title: string;
   load: (repository: DeliveryRepository, identificador: string) => Promise<T>;
-  build: (data: T, restaurantName: string) => ReactElement;
-  summarize: (data: T) => SummaryBlock[];
+  build: (data: T, context: ReportContext) => ReactElement;
+  summarize: (data: T) => ReportSummary;
 };
 
 /** What each report loads, how it is drawn and how it is summarised for sharing. */
@@ -38,9 +48,7 @@ export const REPORTS: { [K in ReportKind]: ReportDefinition<ReportData[K]> } = {
   openAccounts: {
     title: reportTitles.openAccounts,
     load: (repository, identificador) => repository.getOpenAccounts(identificador),
-    build: (accounts, restaurantName) => (
-      <OpenAccountsView accounts={accounts} restaurantName={restaurantName} />
-    ),
+    build: (accounts, context) => <OpenAccountsView accounts={accounts} {...context} />,
     summarize: openAccountsSummary,
   },
   soldProducts: {

@@ -4,7 +4,6 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../../../core/app_bar';
-import { pullToRefresh } from '../../../../core/pull_to_refresh';
 import { useFocusTitle } from '../../../../core/screen_focus';
 import { WholeWordsText } from '../../../../core/whole_words_text';
 import { FilledButton, Spinner } from '../../../../core/widgets';
@@ -12,26 +11,23 @@ import { displayName } from '../../../../data/models/restaurant';
 import type { DeliveryRepository } from '../../../../data/repositories/delivery_repository';
 import { useRepository } from '../../../../data/repositories/repository_context';
 import type { ReportKind, ScreenProps } from '../../../../navigation';
-import { appTheme } from '../../../../theme';
 import { reportTexts } from '../texts';
-import { REPORTS, type ReportData, type ReportDefinition } from './definitions';
+import { REPORTS, type ReportContext, type ReportData, type ReportDefinition } from './definitions';
 import {
   firstLoad,
   reportLoadReducer,
   type ReportLoad,
   type ReportLoadAction,
 } from './report_load';
-import { ReportRefreshContext } from './report_refresh';
 import { useShareSummary } from './report_share';
-import { reportShareText, updatedAtText } from './report_summary';
-
-const scheme = appTheme.paper.scheme;
+import { reportShareText } from './report_summary';
+import { UpdatedAtLine } from './updated_at_line';
 
 type ReportPageProps<T> = {
   title: string;
   subtitle: string;
   loader: () => Promise<T>;
-  builder: (data: T) => ReactElement;
+  builder: (data: T, loadedAt: Date) => ReactElement;
   /** The plain-text summary of a loaded report, for sharing. */
   summary: (data: T, loadedAt: Date) => string;
 };
@@ -104,11 +100,9 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
           {subtitle}
         </WholeWordsText>
         {load.status === 'loaded' ? (
-          <Text style={styles.updated} testID="report_updated_at">
-            {updatedAtText(load.loadedAt)}
-          </Text>
+          <UpdatedAtLine loadedAt={load.loadedAt} style={styles.updated} />
         ) : null}
-        <View style={styles.content}>
+        <View style={styles.content} testID="report_content">
           {load.status === 'loading' ? (
             <View style={styles.centred}>
               <Spinner />
@@ -130,9 +124,8 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
               </FilledButton>
             </View>
           ) : (
-            <ReportRefreshContext value={pullToRefresh(reload)}>
-              {builder(load.data)}
-            </ReportRefreshContext>
+            // No pull-down gesture: only the refresh button and the retry reload a report.
+            builder(load.data, load.loadedAt)
           )}
         </View>
       </SafeAreaView>
@@ -154,18 +147,19 @@ function KindReportPage<K extends ReportKind>({
   menuName: string;
 }) {
   const report: ReportDefinition<ReportData[K]> = REPORTS[kind];
+  const context = (loadedAt: Date): ReportContext => ({ restaurantName, menuName, loadedAt });
   return (
     <ReportPage
       title={report.title}
       subtitle={restaurantName}
       loader={() => report.load(repository, identificador)}
-      builder={(data) => report.build(data, restaurantName)}
+      builder={(data, loadedAt) => report.build(data, context(loadedAt))}
       summary={(data, loadedAt) =>
         reportShareText({
           menuName,
           title: report.title,
           loadedAt,
-          figures: report.summarize(data),
+          summary: report.summarize(data),
         })
       }
     />
@@ -193,7 +187,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, alignSelf: 'stretch' },
   subtitle: { paddingHorizontal: SUBTITLE_PADDING, paddingTop: 16, paddingBottom: 4 },
-  updated: { paddingHorizontal: 16, paddingBottom: 4, color: scheme.onSurfaceVariant },
+  updated: { paddingHorizontal: 16, paddingBottom: 4 },
   content: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   errorText: { textAlign: 'center' },

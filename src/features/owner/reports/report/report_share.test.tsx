@@ -34,17 +34,48 @@ const CASH = CashPosition.fromJson({
 });
 
 const SOLD_ROWS: JsonObject[] = [
-  { CODIGO: '1', DESCRICAO: 'Suco', SETOR: 2, NOME_SETOR: 'Bebidas', TOTAL: 12.5 },
-  { CODIGO: '2', DESCRICAO: 'Feijoada', SETOR: 1, NOME_SETOR: 'Pratos', TOTAL: 1000 },
-  { CODIGO: '3', DESCRICAO: 'Água', SETOR: 2, TOTAL: 7.5 },
-  { CODIGO: '4', DESCRICAO: 'Pudim', SETOR: 3, TOTAL: 3 },
+  {
+    CODIGO: '1',
+    DESCRICAO: 'Suco',
+    SETOR: 2,
+    NOME_SETOR: 'Bebidas',
+    QTE: 5,
+    UNITARIO: 2.5,
+    TOTAL: 12.5,
+    QTE_ESTOQUE: 3,
+    EST_MINIMO: 10,
+  },
+  {
+    CODIGO: '2',
+    DESCRICAO: 'Feijoada',
+    SETOR: 1,
+    NOME_SETOR: 'Pratos',
+    QTE: 20,
+    UNITARIO: 50,
+    TOTAL: 1000,
+    QTE_ESTOQUE: 8,
+    EST_MINIMO: 2,
+  },
+  { CODIGO: '3', DESCRICAO: 'Água', SETOR: 2, QTE: 2.5, UNITARIO: 3, TOTAL: 7.5 },
+  { CODIGO: '4', DESCRICAO: 'Pudim', SETOR: 3, QTE: 1, UNITARIO: 3, TOTAL: 3 },
 ];
 const SOLD = SOLD_ROWS.map(SoldProduct.fromJson);
 
 const ACCOUNT_ROWS: JsonObject[] = [
-  { TIPO_CONTA: 'Mesa', CODIGO_CONTA: 1, SERVICO: 0, TOTAL_COM_SERVICO: 50 },
-  { TIPO_CONTA: ' Mesa ', CODIGO_CONTA: 2, SERVICO: 5, TOTAL_COM_SERVICO: 55 },
-  { TIPO_CONTA: 'Balcão', CODIGO_CONTA: 3, NOME_CLIENTE: 'Ana', TOTAL_COM_SERVICO: 10 },
+  { TIPO_CONTA: 'Mesa', CODIGO_CONTA: 1, QTE_PESSOAS: 2, SERVICO: 0, TOTAL_COM_SERVICO: 50 },
+  { TIPO_CONTA: ' Mesa ', CODIGO_CONTA: 2, SUBDIVISAO: 1, SERVICO: 5, TOTAL_COM_SERVICO: 55 },
+  {
+    TIPO_CONTA: 'Balcão',
+    CODIGO_CONTA: 3,
+    NOME_CLIENTE: 'Ana',
+    QTE_PESSOAS: 1,
+    VALOR_CONTA: 10,
+    TOTAL_COM_SERVICO: 10,
+    PRODUTOS: [
+      { CODIGO: '9', DESCRICAO: 'Café', QTE: 2, UNITARIO: 2.5, TOTAL: 5 },
+      { CODIGO: '10', DESCRICAO: '', QTE: 1, UNITARIO: 5, TOTAL: 5 },
+    ],
+  },
 ];
 const ACCOUNTS = ACCOUNT_ROWS.map(OpenAccount.fromJson);
 
@@ -53,7 +84,7 @@ const CASES: [ReportKind, unknown, string][] = [
     'cashPosition',
     CASH,
     `Cantina Árvore • Posição de caixa
-Atualizado às 18:04
+Atualizado em 20/12/2026 às 18:04
 
 Total do caixa: 1.234,50
 
@@ -87,19 +118,49 @@ Outros cartões: 0,00`,
     'soldProducts',
     SOLD,
     `Cantina Árvore • Produtos vendidos
-Atualizado às 18:04
+Atualizado em 20/12/2026 às 18:04
 
 Total vendido: 1.023,00
 
-Pratos: 1.000,00
-Bebidas: 20,00
-Setor 3: 3,00`,
+Pratos
+Setor 1 • 1 produto(s)
+Total do setor: 1.000,00
+
+Feijoada
+Quantidade: 20
+Valor unitário: 50,00
+Total: 1.000,00
+
+Bebidas
+Setor 2 • 2 produto(s)
+Total do setor: 20,00
+
+Suco
+Quantidade: 5
+Quantidade em estoque: 3, abaixo do estoque mínimo
+Estoque mínimo: 10
+Valor unitário: 2,50
+Total: 12,50
+
+Água
+Quantidade: 2,5
+Valor unitário: 3,00
+Total: 7,50
+
+Setor 3
+Setor 3 • 1 produto(s)
+Total do setor: 3,00
+
+Pudim
+Quantidade: 1
+Valor unitário: 3,00
+Total: 3,00`,
   ],
   [
     'soldProducts',
     [],
     `Cantina Árvore • Produtos vendidos
-Atualizado às 18:04
+Atualizado em 20/12/2026 às 18:04
 
 Nenhum produto vendido.`,
   ],
@@ -107,7 +168,7 @@ Nenhum produto vendido.`,
     'openAccounts',
     ACCOUNTS,
     `Cantina Árvore • Contas abertas
-Atualizado às 18:04
+Atualizado em 20/12/2026 às 18:04
 
 Quantidade de contas abertas: 3
 
@@ -115,17 +176,32 @@ Contas por tipo
 Balcão: 1
 Mesa: 2
 
-Total com serviço: 115,00`,
+Total com serviço: 115,00
+
+Mesa 1
+Pessoas: 2
+Total: 50,00
+
+Mesa  2.1
+Pessoas: 0
+Total com serviço: 55,00
+
+Balcão 3
+Ana
+Pessoas: 1
+Total: 10,00`,
   ],
   [
     'openAccounts',
     [],
     `Cantina Árvore • Contas abertas
-Atualizado às 18:04
+Atualizado em 20/12/2026 às 18:04
 
 Quantidade de contas abertas: 0
 
-Total: 0,00`,
+Total: 0,00
+
+Nenhuma conta aberta.`,
   ],
 ];
 
@@ -158,27 +234,48 @@ async function pressShare() {
   });
 }
 
-/** Each line of the summary stands on the screen: as it is, or as its label and its value. */
-function expectEveryLineOnScreen(text: string) {
-  const [heading, ...lines] = text.split('\n').filter((line) => line.length > 0);
-  for (const part of heading.split(' • ')) expect(screen.getByText(part)).toBeOnTheScreen();
-  for (const line of lines) {
-    if (screen.queryAllByText(line).length > 0) continue;
-    const split = line.lastIndexOf(': ');
-    expect(split).toBeGreaterThan(0);
-    expect(screen.getAllByText(line.slice(0, split)).length).toBeGreaterThan(0);
-    expect(screen.getAllByText(line.slice(split + 2)).length).toBeGreaterThan(0);
-  }
-}
-
 describe('sharing a report', () => {
-  it.each(CASES)('shares %s as the view shows it (%#)', async (kind, data, text) => {
+  it.each(CASES)('shares %s with the date of the load (%#)', async (kind, data, text) => {
     openReport(kind, () => Promise.resolve(data));
     expect(await screen.findByText('Atualizado às 18:04')).toBeOnTheScreen();
     await pressShare();
     expect(share).toHaveBeenCalledTimes(1);
     expect(share).toHaveBeenCalledWith({ message: text });
-    expectEveryLineOnScreen(text);
+  });
+
+  it('shares an account from its page, with the time "Contas abertas" was read', async () => {
+    openReport('openAccounts', () => Promise.resolve(ACCOUNTS));
+    expect(await screen.findByText('Atualizado às 18:04')).toBeOnTheScreen();
+    // Opened the next day: the page shows the figures of the load, and says so.
+    jest.setSystemTime(new Date(2026, 11, 21, 8, 15));
+    fireEvent.press(screen.getByRole('button', { name: /^Balcão 3, / }));
+    expect(await screen.findByText('Produtos da conta')).toBeOnTheScreen();
+    expect(screen.getByText('Atualizado em 20/12 às 18:04')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('account_share'));
+    });
+    expect(share).toHaveBeenCalledWith({
+      message: `Cantina Árvore • Balcão 3
+Atualizado em 20/12/2026 às 18:04
+
+Ana
+Pessoas: 1
+Valor da conta: 10,00
+Serviço: 0,00
+Total: 10,00
+
+Produtos da conta
+
+Café
+Quantidade: 2
+Valor unitário: 2,50
+Total: 5,00
+
+Produto 10
+Quantidade: 1
+Valor unitário: 5,00
+Total: 5,00`,
+    });
   });
 
   it('heads the text of an unnamed restaurant with the title alone, never its identifier', async () => {
@@ -187,7 +284,10 @@ describe('sharing a report', () => {
     expect(await screen.findByText('Atualizado às 18:04')).toBeOnTheScreen();
     await pressShare();
     const { message } = share.mock.calls[0][0] as { message: string };
-    expect(message.split('\n').slice(0, 2)).toEqual(['Produtos vendidos', 'Atualizado às 18:04']);
+    expect(message.split('\n').slice(0, 2)).toEqual([
+      'Produtos vendidos',
+      'Atualizado em 20/12/2026 às 18:04',
+    ]);
     expect(message).not.toContain('casa-2');
   });
 

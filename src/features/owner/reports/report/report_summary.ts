@@ -1,69 +1,238 @@
-// Plain-text summaries of the reports for sharing, built from the same items and formatters as
-// the views so that the text says what the screen shows.
-import type { CashPosition, OpenAccount, SoldProduct } from '../../../../data/models/owner_reports';
+// Plain-text summaries of the reports and of an account for sharing: the figures of the screen in
+// its order, with the screen's own formatters, one "label: value" a line.
+import type {
+  CashPosition,
+  OpenAccount,
+  OpenAccountProduct,
+  SoldProduct,
+} from '../../../../data/models/owner_reports';
 import { cashSections, sectionTotal } from '../cash_position/cash_sections';
-import { formatClockTime, formatReportValue } from '../components/format';
-import { summarizeAccounts, wholeText } from '../open_accounts/open_account_summary';
-import { buildSoldProductItems } from '../sold_products/sold_product_items';
+import { formatQuantity, formatReportValue } from '../components/format';
+import {
+  accountTitle,
+  accountTotalLabel,
+  summarizeAccounts,
+  wholeText,
+} from '../open_accounts/open_account_summary';
+import {
+  openAccountsTexts,
+  openAccountTexts,
+  productTexts,
+  soldProductsTexts,
+  summaryTexts,
+} from '../texts';
+import { sharedUpdatedAtText } from './updated_at';
 
 /** Lines of one block of a summary; blocks are set apart by an empty line. */
 export type SummaryBlock = readonly string[];
-type Block = SummaryBlock;
+
+/** One product or account of a summary: its blocks go in whole or not at all. */
+export type SummaryEntry = readonly SummaryBlock[];
+
+export type ReportSummary = {
+  /** Shared in full, whatever the length: the totals. */
+  readonly top: readonly SummaryBlock[];
+  /** Dropped from the end, with a closing line that counts them, where the text grows too long. */
+  readonly entries: readonly SummaryEntry[];
+  readonly more: (left: number) => string;
+};
+
+/** A summary fits one message of the usual chat apps. */
+export const SUMMARY_MAX_LENGTH = 60_000;
+
+const LINE_BREAKS = /\r\n|[\n\r\v\f\u0085\u2028\u2029]/g;
+
+/** A text of the server on one line: trimmed, an inner line break read as a space. */
+export function oneLine(text: string): string {
+  return text.replace(LINE_BREAKS, ' ').trim();
+}
 
 const item = (label: string, value: string) => `${label}: ${value}`;
 
-/** When the figures shown were read, as the page and the summary both say it. */
-export const updatedAtText = (loadedAt: Date) => `Atualizado às ${formatClockTime(loadedAt)}`;
+const noEntries = () => '';
 
-export function cashPositionSummary(position: CashPosition): Block[] {
+export function cashPositionSummary(position: CashPosition): ReportSummary {
+  return {
+    top: [
+      [item('Total do caixa', formatReportValue(position.total))],
+      ...cashSections(position).map(({ title, rows }) => [
+        title,
+        item('Total da seção', formatReportValue(sectionTotal(rows))),
+        ...rows.map((row) => item(row.label, formatReportValue(row.value))),
+      ]),
+    ],
+    entries: [],
+    more: noEntries,
+  };
+}
+
+/** A product card's title: its description, or "Produto {code}" where the screen's is empty. */
+function productTitle(codigo: string, descricao: string): string {
+  const title = oneLine(descricao);
+  return title.length > 0 ? title : oneLine(productTexts.untitled(oneLine(codigo)));
+}
+
+/** The lines of a product card that say a figure; the stock only where it is below the minimum. */
+function productBlock(
+  line: Pick<OpenAccountProduct, 'codigo' | 'descricao' | 'qte' | 'unitario' | 'total'>,
+  stock?: { qteEstoque: number; estMinimo: number },
+): SummaryBlock {
+  const low =
+    stock !== undefined && stock.qteEstoque < stock.estMinimo
+      ? [
+          item(
+            productTexts.stock,
+            `${formatQuantity(stock.qteEstoque)}, ${summaryTexts.belowMinimum}`,
+          ),
+          item(productTexts.minimum, formatQuantity(stock.estMinimo)),
+        ]
+      : [];
   return [
-    [item('Total do caixa', formatReportValue(position.total))],
-    ...cashSections(position).map(({ title, rows }) => [
-      title,
-      item('Total da seção', formatReportValue(sectionTotal(rows))),
-      ...rows.map((row) => item(row.label, formatReportValue(row.value))),
-    ]),
+    productTitle(line.codigo, line.descricao),
+    item(productTexts.quantity, formatQuantity(line.qte)),
+    ...low,
+    item(productTexts.unitValue, formatReportValue(line.unitario)),
+    item(productTexts.total, formatReportValue(line.total)),
   ];
 }
 
-export function soldProductsSummary(products: readonly SoldProduct[]): Block[] {
-  const items = buildSoldProductItems(products);
-  if (items.length === 0) return [['Nenhum produto vendido.']];
-  const blocks: string[][] = [[], []];
-  for (const entry of items) {
-    if (entry.kind === 'grandTotal')
-      blocks[0].push(item('Total vendido', formatReportValue(entry.total)));
-    else if (entry.kind === 'sector')
-      blocks[1].push(item(entry.title, formatReportValue(entry.total)));
+function sum(values: readonly { total: number }[]): number {
+  let total = 0;
+  for (const value of values) total += value.total;
+  return total;
+}
+
+/** The first name of a sector's products that is not blank, else "Setor {n}". */
+function sectorTitle(sector: number, products: readonly SoldProduct[]): string {
+  for (const product of products) {
+    const name = product.nomeSetor.trim();
+    if (name.length > 0) return oneLine(name);
   }
-  return blocks;
+  return `Setor ${sector}`;
 }
 
-export function openAccountsSummary(accounts: readonly OpenAccount[]): Block[] {
+/**
+ * The grand total, then each sector in ascending number with its line and total, each followed by
+ * its products in the order of the answer; a sector goes with its first product.
+ */
+export function soldProductsSummary(products: readonly SoldProduct[]): ReportSummary {
+  const more = summaryTexts.moreProducts;
+  if (products.length === 0) return { top: [[soldProductsTexts.empty]], entries: [], more };
+  const sectors = new Map<number, SoldProduct[]>();
+  for (const product of products) {
+    const group = sectors.get(product.setor);
+    if (group) group.push(product);
+    else sectors.set(product.setor, [product]);
+  }
+  const entries: SummaryEntry[] = [];
+  for (const sector of [...sectors.keys()].sort((a, b) => a - b)) {
+    const members = sectors.get(sector)!;
+    const header: SummaryBlock = [
+      sectorTitle(sector, members),
+      soldProductsTexts.sectorLine(sector, members.length),
+      item(soldProductsTexts.sectorTotal, formatReportValue(sum(members))),
+    ];
+    members.forEach((product, index) => {
+      const block = productBlock(product, product);
+      entries.push(index === 0 ? [header, block] : [block]);
+    });
+  }
+  return {
+    top: [[item(soldProductsTexts.grandTotal, formatReportValue(sum(products)))]],
+    entries,
+    more,
+  };
+}
+
+/** The counts and the total, then each account's card in the order of the answer. */
+export function openAccountsSummary(accounts: readonly OpenAccount[]): ReportSummary {
   const summary = summarizeAccounts(accounts);
-  return [
-    [item('Quantidade de contas abertas', wholeText(accounts.length))],
-    ...(accounts.length > 0 ? [['Contas por tipo', ...summary.typeChips]] : []),
-    [item(summary.totalLabel, formatReportValue(summary.total))],
-  ];
+  const count: SummaryBlock = [item(openAccountsTexts.count, wholeText(accounts.length))];
+  const total: SummaryBlock = [item(summary.totalLabel, formatReportValue(summary.total))];
+  const top =
+    accounts.length === 0
+      ? [count, total, [openAccountsTexts.empty]]
+      : [count, [openAccountsTexts.byType, ...summary.typeChips.map(oneLine)], total];
+  return {
+    top,
+    entries: accounts.map((account) => [
+      [
+        oneLine(accountTitle(account)),
+        ...clientLine(account),
+        item(openAccountsTexts.people, wholeText(account.qtePessoas)),
+        item(accountTotalLabel(account), formatReportValue(account.totalComServico)),
+      ],
+    ]),
+    more: summaryTexts.moreAccounts,
+  };
+}
+
+function clientLine(account: OpenAccount): string[] {
+  const client = oneLine(account.nomeCliente);
+  return client.length > 0 ? [client] : [];
+}
+
+/** One account as its page shows it: its figures, then its product lines. */
+export function openAccountSummary(account: OpenAccount): ReportSummary {
+  return {
+    top: [
+      [
+        ...clientLine(account),
+        item(openAccountsTexts.people, wholeText(account.qtePessoas)),
+        item(openAccountTexts.value, formatReportValue(account.valorConta)),
+        item(openAccountTexts.service, formatReportValue(account.servico)),
+        item(accountTotalLabel(account), formatReportValue(account.totalComServico)),
+      ],
+      account.produtos.length === 0
+        ? [openAccountTexts.products, openAccountTexts.noProducts]
+        : [openAccountTexts.products],
+    ],
+    entries: account.produtos.map((line) => [productBlock(line)]),
+    more: summaryTexts.moreProducts,
+  };
+}
+
+const blockLength = (block: SummaryBlock) =>
+  block.reduce((length, line) => length + line.length, block.length - 1);
+
+/** The length an entry adds after a block: an empty line before each of its blocks. */
+const entryLength = (entry: SummaryEntry) =>
+  entry.reduce((length, block) => length + 2 + blockLength(block), 0);
+
+/** The blocks, then as many whole entries as fit, then the line that counts the others. */
+function fit(head: readonly SummaryBlock[], summary: ReportSummary): SummaryBlock[] {
+  const { entries, more } = summary;
+  let length = head.reduce((total, block) => total + 2 + blockLength(block), -2);
+  let kept = 0;
+  for (; kept < entries.length; kept++) {
+    const left = entries.length - kept - 1;
+    const next = length + entryLength(entries[kept]);
+    if (next + (left === 0 ? 0 : 2 + more(left).length) > SUMMARY_MAX_LENGTH) break;
+    length = next;
+  }
+  const blocks: SummaryBlock[] = [...head];
+  for (const entry of entries.slice(0, kept)) blocks.push(...entry);
+  return kept < entries.length ? [...blocks, [more(entries.length - kept)]] : blocks;
 }
 
 /**
  * The whole text: the menu name (never the identifier, which would open the reports to anyone
- * who reads it) and the title, the time of the load, then the figures.
+ * who reads it) and the title, when the figures were read, then the figures.
  */
 export function reportShareText({
   menuName,
   title,
   loadedAt,
-  figures,
+  summary,
 }: {
   menuName: string;
   title: string;
   loadedAt: Date;
-  figures: readonly Block[];
+  summary: ReportSummary;
 }): string {
-  const heading = menuName.trim().length > 0 ? `${menuName} • ${title}` : title;
-  const blocks: Block[] = [[heading, updatedAtText(loadedAt)], ...figures];
+  // The account page's title is the server's, like the menu name.
+  const name = oneLine(menuName);
+  const heading = name.length > 0 ? `${name} • ${oneLine(title)}` : oneLine(title);
+  const blocks = fit([[heading, sharedUpdatedAtText(loadedAt)], ...summary.top], summary);
   return blocks.map((block) => block.join('\n')).join('\n\n');
 }

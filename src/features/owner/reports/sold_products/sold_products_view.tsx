@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useFittedFontSize } from '../../../../core/large_text';
@@ -10,7 +10,6 @@ import { EmptyReport, ReportHighlight } from '../components/blocks';
 import { formatReportValue } from '../components/format';
 import { ListGap, listStyles } from '../components/list_gap';
 import { ProductCard } from '../components/product_card';
-import { useReportRefreshControl } from '../report/report_refresh';
 import { buildSoldProductItems, type SoldProductItem } from './sold_product_items';
 
 export { buildSoldProductItems } from './sold_product_items';
@@ -66,18 +65,7 @@ function renderItem({ item }: { item: SoldProductItem }) {
 /** Products sold, grouped by sector: the grand total, then each sector with its products. */
 export function SoldProductsView({ products }: { products: readonly SoldProduct[] }) {
   const items = useMemo(() => buildSoldProductItems(products), [products]);
-  const refreshControl = useReportRefreshControl();
-  if (items.length === 0) {
-    const empty = <EmptyReport message="Nenhum produto vendido." />;
-    // An empty day is when the owner most wants to pull for new sales.
-    return refreshControl ? (
-      <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
-        {empty}
-      </ScrollView>
-    ) : (
-      empty
-    );
-  }
+  if (items.length === 0) return <EmptyReport message="Nenhum produto vendido." />;
   return (
     <FlatList
       data={items}
@@ -85,7 +73,6 @@ export function SoldProductsView({ products }: { products: readonly SoldProduct[
       renderItem={renderItem}
       contentContainerStyle={listStyles.content}
       ItemSeparatorComponent={ListGap}
-      refreshControl={refreshControl}
       testID="sold_products_list"
       {...scrollRegionProps('Produtos vendidos')}
     />
@@ -93,7 +80,6 @@ export function SoldProductsView({ products }: { products: readonly SoldProduct[
 }
 
 const styles = StyleSheet.create({
-  fill: { flexGrow: 1 },
   sector: { gap: 8, marginTop: 8 },
   sectorHeader: {
     backgroundColor: appTheme.paper.scheme.primary,
