@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { AppState, RefreshControl } from 'react-native';
 
 import {
   FormatError,
@@ -260,21 +260,24 @@ describe('ReportScreen', () => {
     expect(repository.getOpenAccounts).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the day of a load that is no longer from today, at midnight, without reloading', async () => {
+  it('gives the day of a load that is no longer from today when the owner comes back, without a timer or a reload', async () => {
+    // The test setup's AppState records its listeners; those of this page come after this.
+    const before = jest.mocked(AppState.addEventListener).mock.calls.length;
     const repository = new InMemoryRepository();
     repository.getSoldProducts.mockResolvedValue(products);
     jest.setSystemTime(new Date(2026, 11, 19, 23, 50, 30));
     openReport(repository);
     expect(await screen.findByText('Atualizado às 23:50')).toBeOnTheScreen();
 
-    const toMidnight = new Date(2026, 11, 20).getTime() - Date.now();
+    // The night passes with the app in the background; nothing on the page is timed.
     await act(async () => {
-      jest.advanceTimersByTime(toMidnight - 1);
+      jest.advanceTimersByTime(8 * 3_600_000);
     });
+    jest.setSystemTime(new Date(2026, 11, 20, 7, 0));
     expect(screen.getByText('Atualizado às 23:50')).toBeOnTheScreen();
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
+    const listeners = jest.mocked(AppState.addEventListener).mock.calls.slice(before);
+    expect(listeners.length).toBeGreaterThan(0);
+    act(() => listeners.forEach(([, listener]) => listener('active')));
     expect(screen.getByText('Atualizado em 19/12 às 23:50')).toBeOnTheScreen();
     expect(repository.getSoldProducts).toHaveBeenCalledTimes(1);
 

@@ -1,4 +1,4 @@
-import { sharedUpdatedAtText, untilNextDay, updatedAtText } from './updated_at';
+import { sharedUpdatedAtText, updatedAtText } from './updated_at';
 
 describe('updatedAtText', () => {
   it.each([
@@ -29,15 +29,5 @@ describe('sharedUpdatedAtText', () => {
     [new Date(2027, 0, 5, 0, 4), 'Atualizado em 05/01/2027 às 00:04'],
   ])('always gives the whole date: %s reads %p', (loadedAt, text) => {
     expect(sharedUpdatedAtText(loadedAt)).toBe(text);
-  });
-});
-
-describe('untilNextDay', () => {
-  it.each([
-    [new Date(2026, 11, 19, 23, 59, 59, 999), 1],
-    [new Date(2026, 11, 19, 23, 50), 10 * 60_000],
-    [new Date(2026, 11, 31, 12, 0), 12 * 3_600_000],
-  ])('from %s to the next midnight is %p ms', (now, ms) => {
-    expect(untilNextDay(now)).toBe(ms);
   });
 });

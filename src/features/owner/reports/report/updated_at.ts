@@ -10,12 +10,6 @@ export function sameDay(a: Date, b: Date): boolean {
   );
 }
 
-/** Milliseconds from `now` to the next midnight of the phone's calendar. */
-export function untilNextDay(now: Date): number {
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  return midnight.getTime() - now.getTime();
-}
-
 /**
  * When the figures on screen were read: the time alone for a reading of today, with the day
  * otherwise, so that a page left open overnight does not pass yesterday's figures for today's.

@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { useEffect, useReducer } from 'react';
+import { AppState, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appTheme } from '../../../../theme';
-import { sameDay, untilNextDay, updatedAtText } from './updated_at';
+import { updatedAtText } from './updated_at';
 
 /**
- * "Atualizado às …" under a page's heading. A reading of today gets its day at midnight: the page
- * is drawn again then, and only then (nothing is reloaded).
+ * "Atualizado às …" under a page's heading, against the phone's clock when drawn. No timer runs
+ * on a report page: a page left open overnight is drawn again when the owner comes back to the
+ * app, and nothing is reloaded.
  */
 export function UpdatedAtLine({
   loadedAt,
@@ -16,17 +17,16 @@ export function UpdatedAtLine({
   loadedAt: Date;
   style?: StyleProp<TextStyle>;
 }) {
-  const [now, setNow] = useState(() => new Date());
-  const today = sameDay(loadedAt, now);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
-    if (!today) return;
-    // A timer held back while the phone sleeps fires on waking, which is when the owner looks.
-    const timer = setTimeout(() => setNow(new Date()), untilNextDay(now));
-    return () => clearTimeout(timer);
-  }, [today, now]);
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') redraw();
+    });
+    return () => subscription.remove();
+  }, []);
   return (
     <Text style={[styles.line, style]} testID="report_updated_at">
-      {updatedAtText(loadedAt, now)}
+      {updatedAtText(loadedAt, new Date())}
     </Text>
   );
 }
