@@ -43,11 +43,25 @@ describe('fittedFontSize', () => {
   });
 
   it('scales with the system font: twice the scale, half the size', () => {
-    expect(fittedFontSize(amount, 200, 28, 2)).toBeCloseTo(
-      fittedFontSize(amount, 200, 28, 1) / 2,
+    expect(fittedFontSize(amount, 300, 28, 2)).toBeCloseTo(
+      fittedFontSize(amount, 300, 28, 1) / 2,
       0,
     );
   });
+
+  // A word longer than its line shrank its text to nothing: 7.5, 1.8, then 0 points.
+  it.each([
+    [50, 24, 12],
+    [200, 24, 12],
+    [10_000, 16, 12],
+    [10_000, 14, 11.2],
+    [10_000, 11, 8.8],
+  ])(
+    'stops shrinking a %p-letter word at a readable size (style %p: %p)',
+    (letters, size, least) => {
+      expect(fittedFontSize('a'.repeat(letters), 300, size, 2)).toBeCloseTo(least, 5);
+    },
+  );
 });
 
 describe('longestWord', () => {

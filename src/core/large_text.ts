@@ -1,6 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+/** The largest system font scale that texts follow; the toolkit's fields stop at 1.5 by default. */
+export const MAX_FONT_SCALE = 2;
+
 /**
  * Below this width, counted in text units (points divided by the font scale), a card's side-by-side
  * row leaves its texts too narrow a column, so its icon goes above them.
@@ -31,8 +34,19 @@ function emWidth(text: string): number {
 }
 
 /**
+ * The smallest size a text is shrunk to: about 12, or 0.8 of a style smaller than 15. Past it a word
+ * too long for its line breaks at the end of the line rather than turning unreadable (or blank).
+ */
+export function leastFontSize(size: number): number {
+  return Math.min(size, LEAST_FONT_SIZE, size * 0.8);
+}
+
+const LEAST_FONT_SIZE = 12;
+
+/**
  * The font size at which `text`, kept on one line, fits `width` points once the system's font
- * scale is applied: `size` when it fits, smaller otherwise. An unknown width (0) keeps `size`.
+ * scale is applied: `size` when it fits, smaller otherwise, never below `leastFontSize`. An
+ * unknown width (0) keeps `size`.
  */
 export function fittedFontSize(
   text: string,
@@ -42,7 +56,8 @@ export function fittedFontSize(
 ): number {
   const em = emWidth(text) * (fontScale > 0 ? fontScale : 1);
   if (width <= 0 || em === 0) return size;
-  return Math.min(size, Math.floor((width / em) * 10) / 10);
+  const fitted = Math.min(size, Math.floor((width / em) * 10) / 10);
+  return Math.max(leastFontSize(size), fitted);
 }
 
 /** The longest run without white space: the part of a wrapping text that must fit one line. */

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { politeRegion } from '../../../../core/announce';
 import { AppBar } from '../../../../core/app_bar';
 import { pullToRefresh } from '../../../../core/pull_to_refresh';
 import { useFocusTitle } from '../../../../core/screen_focus';
@@ -24,6 +25,7 @@ import {
 import { ReportRefreshContext } from './report_refresh';
 import { useShareSummary } from './report_share';
 import { reportShareText, updatedAtText } from './report_summary';
+import { useLoadAnnouncement } from './use_load_announcement';
 
 const scheme = appTheme.paper.scheme;
 
@@ -70,6 +72,7 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
     };
   }, [load.id]);
 
+  useLoadAnnouncement(load);
   const reload = () => dispatch({ type: 'reload' });
   const focusTitle = useFocusTitle();
   const loading = load.status === 'loading';
@@ -115,7 +118,7 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
             </View>
           ) : load.status === 'failed' ? (
             <View style={styles.centred}>
-              <Text style={styles.errorText} accessibilityLiveRegion="polite">
+              <Text style={styles.errorText} {...politeRegion}>
                 {reportTexts.loadFailed}
               </Text>
               <FilledButton
