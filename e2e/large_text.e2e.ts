@@ -22,6 +22,8 @@ import { newZoomedPage, textLayoutFaults, type TextLayoutFault } from './text_la
 
 const suite = serverAndBrowser();
 
+const LONG_QUANTITY = '0,30000000000000004';
+
 /** Checks the screen as it stands and keeps its picture; faults are gathered for one verdict. */
 function layoutLog(page: Page, suffix = '') {
   const found: string[] = [];
@@ -105,6 +107,15 @@ for (const width of [206, 180]) {
     await text(page, 'Produtos vendidos').first().click();
     await waitForText(page, 'Total vendido', 35_000);
     await log.check('sold-products');
+    // The seed's picanha was weighed twice: 0.1 + 0.2 kg, a quantity longer than a line here.
+    const quantity = text(page, LONG_QUANTITY);
+    await page.mouse.move(100, 300);
+    for (let i = 0; i < 40 && (await quantity.count()) === 0; i++) {
+      await page.mouse.wheel(0, 150);
+      await page.waitForTimeout(100);
+    }
+    await quantity.first().scrollIntoViewIfNeeded();
+    await log.check('sold-products-long-quantity');
 
     assert.deepEqual(log.found, []);
     await context.close();

@@ -1,4 +1,4 @@
-import { fittedFontSize, isNarrowLayout, longestWord } from './large_text';
+import { fittedFontSize, isNarrowLayout, leastFontSize, longestWord } from './large_text';
 
 describe('isNarrowLayout', () => {
   it.each([
@@ -59,9 +59,17 @@ describe('fittedFontSize', () => {
   ])(
     'stops shrinking a %p-letter word at a readable size (style %p: %p)',
     (letters, size, least) => {
-      expect(fittedFontSize('a'.repeat(letters), 300, size, 2)).toBeCloseTo(least, 5);
+      expect(leastFontSize(size)).toBeCloseTo(least, 5);
+      expect(fittedFontSize('a'.repeat(letters), 300, size, 2, leastFontSize(size))).toBeCloseTo(
+        least,
+        5,
+      );
     },
   );
+
+  it('lets a figure, one unit, shrink below that floor', () => {
+    expect(fittedFontSize('48.395.061.777.394,84', 120, 28, 1)).toBeLessThan(leastFontSize(28));
+  });
 });
 
 describe('longestWord', () => {

@@ -140,7 +140,8 @@ describe('the system font scale reaches every text', () => {
     });
     const after = StyleSheet.flatten(screen.getByText('0,30000000000000004').props.style).fontSize;
     expect(after).toBeLessThan(before);
-    expect(after).toBeGreaterThanOrEqual(11.2);
+    // Scaled by the system, its 18 digits (0.62 em each, generously) fit the line.
+    expect(after * 2 * 0.62 * 18).toBeLessThanOrEqual(180);
   });
 
   it.each([50, 200, 10_000])(
