@@ -210,3 +210,36 @@ for (const viewport of [
     await context.close();
   });
 }
+
+test('at 200% zoom a very long account type wraps in its chip and its card, the chevron kept in', async () => {
+  await resetServer();
+  const { context, page } = await newZoomedPage(suite.browser);
+  const type = 'Comandaeletrônicadoeventodeconfraternizaçãodefimdeano';
+  await page.route('**/KVPObterListaContasAbertas*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([
+        { TIPO_CONTA: type, CODIGO_CONTA: 1, QTE_PESSOAS: 2, TOTAL_COM_SERVICO: 10, PRODUTOS: [] },
+      ]),
+    }),
+  );
+  await openPicker(page);
+  await logIn(page, seed('acai-da-praca'), 'acai');
+  await text(page, 'Contas abertas').first().click();
+  await waitForText(page, 'Quantidade de contas abertas', 35_000);
+  await text(page, `${type} 1`).first().scrollIntoViewIfNeeded();
+  await screenshot(page, 'zoom-long-account-type');
+  const width = page.viewportSize()?.width ?? 0;
+  const chip = await text(page, `${type}: 1`).first().boundingBox();
+  assert.ok(chip !== null && chip.x >= 0 && chip.x + chip.width <= width + 0.5, 'chip inside');
+  const card = page.getByRole('button', { name: new RegExp(`^${type} 1, `) });
+  const cardBox = await card.boundingBox();
+  const chevron = await card.getByTestId('icon_chevron-right').boundingBox();
+  assert.ok(cardBox !== null && chevron !== null);
+  assert.ok(
+    chevron.x + chevron.width <= cardBox.x + cardBox.width,
+    'the chevron stays in its card',
+  );
+  assert.ok(cardBox.x + cardBox.width <= width + 0.5, 'the card stays on screen');
+  await context.close();
+});
