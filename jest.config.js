@@ -21,6 +21,15 @@ module.exports = {
       transformIgnorePatterns: screenIgnore,
       setupFiles: ['<rootDir>/test/setup_screens.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.screen.test.ts'],
+      testPathIgnorePatterns: ['\\.android\\.test\\.tsx$'],
+    },
+    {
+      // What TalkBack meets: the same screens with Platform.OS 'android'.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      transformIgnorePatterns: screenIgnore,
+      setupFiles: ['<rootDir>/test/setup_screens.ts'],
+      testMatch: ['<rootDir>/src/**/*.android.test.tsx'],
     },
     {
       displayName: 'node',

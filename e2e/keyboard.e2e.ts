@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { lastCode, resetServer, seed, text, waitForText } from './owner_steps';
+import { goBack, lastCode, resetServer, seed, text, waitForText } from './owner_steps';
 import { E2E_ORIGIN, newPhonePage, screenshot, serverAndBrowser } from './support';
 
 const suite = serverAndBrowser();
@@ -59,6 +59,7 @@ async function back(page: Page): Promise<void> {
 // The app bar is dark and the screens are light: the ring's two bands, blue outside and white
 // inside, each stand well above 3:1 on one of them.
 const RING = /^solid 2px rgb\(11, 69, 102\) \| rgb\(255, 255, 255\) 0px 0px 0px 2px/;
+const NO_RING = /^none .* \| none$/;
 
 test('the whole road by keyboard alone: Tab, Enter and Space, the focus always somewhere named', async () => {
   await resetServer();
@@ -93,8 +94,8 @@ test('the whole road by keyboard alone: Tab, Enter and Space, the focus always s
   await page.keyboard.press('Enter');
 
   await waitForText(page, 'Verificação pelo WhatsApp', 20_000);
-  await expectFocus(page, 'heading', 'Verificação pelo WhatsApp');
-  await tabTo(page, 'Código de verificação');
+  // The code step puts the focus in its field: the owner types the code at once.
+  await expectFocus(page, '', 'Código de verificação');
   await page.keyboard.type('0000');
   await page.keyboard.press('Enter');
   await waitForText(page, 'Código de verificação inválido.');
@@ -105,14 +106,14 @@ test('the whole road by keyboard alone: Tab, Enter and Space, the focus always s
 
   await waitForText(page, 'Escolha o relatório que deseja consultar.', 20_000);
   await expectFocus(page, 'heading', 'Relatórios');
-  await tabTo(page, 'Posição de caixa');
+  await tabTo(page, /^Posição de caixa, /);
   await page.keyboard.press('Enter');
   await waitForText(page, 'Total do caixa', 35_000);
   await expectFocus(page, 'heading', 'Posição de caixa');
   await back(page);
-  await expectFocus(page, 'button', 'Posição de caixa');
+  await expectFocus(page, 'button', /^Posição de caixa, /);
 
-  await tabTo(page, 'Contas abertas');
+  await tabTo(page, /^Contas abertas, /);
   await page.keyboard.press(' ');
   await waitForText(page, 'Toque em uma conta para ver os produtos.', 35_000);
   await expectFocus(page, 'heading', 'Contas abertas');
@@ -130,16 +131,103 @@ test('the whole road by keyboard alone: Tab, Enter and Space, the focus always s
   await page.waitForTimeout(300);
   assert.match((await focused(page)).name, /^(Atualizar|Contas abertas)$/);
   await back(page);
-  await expectFocus(page, 'button', 'Contas abertas');
+  await expectFocus(page, 'button', /^Contas abertas, /);
 
-  await tabTo(page, 'Produtos vendidos');
+  await tabTo(page, /^Produtos vendidos, /);
   await page.keyboard.press('Enter');
   await waitForText(page, 'Total vendido', 35_000);
   await back(page);
-  await expectFocus(page, 'button', 'Produtos vendidos');
+  await expectFocus(page, 'button', /^Produtos vendidos, /);
   await back(page);
   await waitForText(page, 'Restaurantes disponíveis');
   // Back at the picker the card that was pressed has the focus again; no field has it.
   await expectFocus(page, 'button', restaurant.displayName);
+  await context.close();
+});
+
+/** The picker's cards, top to bottom, by the names a screen reader gives them. */
+async function cardNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="restaurant_card_"]'))
+      .filter((card) => (card as HTMLElement).checkVisibility())
+      .map((card) => card.getAttribute('aria-label') ?? ''),
+  );
+}
+
+test('the focus goes back to the card that was pressed, which now stands first', async () => {
+  await resetServer();
+  const { context, page } = await newPhonePage(suite.browser);
+  const cafe = seed('café central');
+  await page.goto(E2E_ORIGIN);
+  await waitForText(page, 'Restaurantes disponíveis', 30_000);
+  assert.notEqual(
+    (await cardNames(page))[0],
+    cafe.displayName,
+    'Café Central starts below another',
+  );
+
+  await tabTo(page, cafe.displayName, 'Tab', 20);
+  await page.keyboard.press('Enter');
+  await waitForText(page, 'Informe a senha do proprietário para continuar.', 20_000);
+  await back(page);
+  await waitForText(page, 'Restaurantes disponíveis');
+  await expectFocus(page, 'button', cafe.displayName);
+  assert.equal((await cardNames(page))[0], cafe.displayName);
+  // Enter now opens Café Central again, not the restaurant that stands where it stood.
+  await page.keyboard.press('Enter');
+  await waitForText(page, 'Informe a senha do proprietário para continuar.', 20_000);
+  await waitForText(page, cafe.displayName);
+  await back(page);
+  await expectFocus(page, 'button', cafe.displayName);
+
+  // After a failed check the focus is on the card that was checked, ready for another try.
+  const sakura = seed('temakeria-sakura');
+  await tabTo(page, sakura.displayName, 'Tab', 20);
+  await page.keyboard.press('Enter');
+  await waitForText(
+    page,
+    'O programa do restaurante não respondeu. Verifique se ele está ligado e conectado e tente novamente.',
+    20_000,
+  );
+  await expectFocus(page, 'button', sakura.displayName);
+  assert.equal((await cardNames(page))[0], sakura.displayName);
+  await page.keyboard.press('Enter');
+  await waitForText(page, 'Verificando conexão...');
+  assert.equal((await cardNames(page))[0], `${sakura.displayName}, Verificando conexão...`);
+  await context.close();
+});
+
+test('with the mouse, the card pressed is the active one on the way back', async () => {
+  await resetServer();
+  const { context, page } = await newPhonePage(suite.browser);
+  const cafe = seed('café central');
+  await page.goto(E2E_ORIGIN);
+  await waitForText(page, 'Restaurantes disponíveis', 30_000);
+  await text(page, cafe.displayName).first().click();
+  await waitForText(page, 'Informe a senha do proprietário para continuar.', 20_000);
+  await goBack(page);
+  await waitForText(page, 'Restaurantes disponíveis');
+  await expectFocus(page, 'button', cafe.displayName);
+  await context.close();
+});
+
+test('no focus ring is drawn before a key is pressed', async () => {
+  await resetServer();
+  const { context, page } = await newPhonePage(suite.browser);
+  const cafe = seed('café central');
+  await page.goto(E2E_ORIGIN);
+  await waitForText(page, 'Restaurantes disponíveis', 30_000);
+  // The title has the focus for a screen reader, with no ring at page load.
+  await expectFocus(page, 'heading', 'Kovapa • Proprietário');
+  assert.match((await focused(page)).ring, NO_RING);
+  await screenshot(page, 'keyboard-no-ring-at-load');
+  // Nor after a tap, on the next screen's title.
+  await text(page, cafe.displayName).first().click();
+  await waitForText(page, 'Informe a senha do proprietário para continuar.', 20_000);
+  await expectFocus(page, 'heading', 'Login do proprietário');
+  assert.match((await focused(page)).ring, NO_RING);
+  // A key brings the ring.
+  await tabTo(page, 'Voltar', 'Shift+Tab');
+  assert.match((await focused(page)).ring, RING);
   await context.close();
 });

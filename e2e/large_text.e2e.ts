@@ -22,6 +22,8 @@ import { newZoomedPage, textLayoutFaults, type TextLayoutFault } from './text_la
 
 const suite = serverAndBrowser();
 
+const LONG_QUANTITY = '0,30000000000000004';
+
 /** Checks the screen as it stands and keeps its picture; faults are gathered for one verdict. */
 function layoutLog(page: Page, suffix = '') {
   const found: string[] = [];
@@ -105,6 +107,15 @@ for (const width of [206, 180]) {
     await text(page, 'Produtos vendidos').first().click();
     await waitForText(page, 'Total vendido', 35_000);
     await log.check('sold-products');
+    // The seed's picanha was weighed twice: 0.1 + 0.2 kg, a quantity longer than a line here.
+    const quantity = text(page, LONG_QUANTITY);
+    await page.mouse.move(100, 300);
+    for (let i = 0; i < 40 && (await quantity.count()) === 0; i++) {
+      await page.mouse.wheel(0, 150);
+      await page.waitForTimeout(100);
+    }
+    await quantity.first().scrollIntoViewIfNeeded();
+    await log.check('sold-products-long-quantity');
 
     assert.deepEqual(log.found, []);
     await context.close();
@@ -199,3 +210,36 @@ for (const viewport of [
     await context.close();
   });
 }
+
+test('at 200% zoom a very long account type wraps in its chip and its card, the chevron kept in', async () => {
+  await resetServer();
+  const { context, page } = await newZoomedPage(suite.browser);
+  const type = 'Comandaeletrônicadoeventodeconfraternizaçãodefimdeano';
+  await page.route('**/KVPObterListaContasAbertas*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([
+        { TIPO_CONTA: type, CODIGO_CONTA: 1, QTE_PESSOAS: 2, TOTAL_COM_SERVICO: 10, PRODUTOS: [] },
+      ]),
+    }),
+  );
+  await openPicker(page);
+  await logIn(page, seed('acai-da-praca'), 'acai');
+  await text(page, 'Contas abertas').first().click();
+  await waitForText(page, 'Quantidade de contas abertas', 35_000);
+  await text(page, `${type} 1`).first().scrollIntoViewIfNeeded();
+  await screenshot(page, 'zoom-long-account-type');
+  const width = page.viewportSize()?.width ?? 0;
+  const chip = await text(page, `${type}: 1`).first().boundingBox();
+  assert.ok(chip !== null && chip.x >= 0 && chip.x + chip.width <= width + 0.5, 'chip inside');
+  const card = page.getByRole('button', { name: new RegExp(`^${type} 1, `) });
+  const cardBox = await card.boundingBox();
+  const chevron = await card.getByTestId('icon_chevron-right').boundingBox();
+  assert.ok(cardBox !== null && chevron !== null);
+  assert.ok(
+    chevron.x + chevron.width <= cardBox.x + cardBox.width,
+    'the chevron stays in its card',
+  );
+  assert.ok(cardBox.x + cardBox.width <= width + 0.5, 'the card stays on screen');
+  await context.close();
+});

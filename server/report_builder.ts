@@ -7,6 +7,11 @@ export interface MenuItem {
   readonly preco: number;
   /** Sold by weight: quantities are kilograms with decimals. */
   readonly porKg?: boolean;
+  /**
+   * The quantity sold, when it is not drawn: the point of sale adds weights as reals, and a sum
+   * such as 0.1 + 0.2 comes out as 0.30000000000000004.
+   */
+  readonly vendido?: number;
 }
 
 export interface MenuSector {
@@ -62,7 +67,9 @@ function soldProducts(menu: readonly MenuSector[], random: () => number): SoldLi
   const lines: SoldLine[] = [];
   for (const sector of menu) {
     for (const item of sector.itens) {
-      const qte = item.porKg ? round3(0.8 + random() * 8) : 2 + Math.floor(random() * 38);
+      const drawn = item.porKg ? round3(0.8 + random() * 8) : 2 + Math.floor(random() * 38);
+      // The draw is made anyway, so that the other lines stay as they were.
+      const qte = item.vendido ?? drawn;
       lines.push({ item, sector, qte, total: round2(qte * item.preco) });
     }
   }

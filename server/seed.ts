@@ -379,7 +379,14 @@ export const seedRestaurants: readonly SeedRestaurant[] = [
         nome: 'Carnes',
         itens: [
           { codigo: 501, descricao: 'Rodízio completo', preco: 119.9 },
-          { codigo: 502, descricao: 'Picanha na chapa (kg)', preco: 149, porKg: true },
+          // Two weighings added up: the report's quantity is "0,30000000000000004".
+          {
+            codigo: 502,
+            descricao: 'Picanha na chapa (kg)',
+            preco: 149,
+            porKg: true,
+            vendido: 0.1 + 0.2,
+          },
           { codigo: 503, descricao: 'Costela fogo de chão', preco: 89 },
         ],
       },

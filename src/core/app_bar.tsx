@@ -81,10 +81,12 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
     </Appbar.Header>
   );
   if (!narrow) return bar;
+  // A11y: the title comes first in the tree, so a screen reader reads it before the controls;
+  // drawn below them.
   return (
     <View style={styles.twoRows}>
-      {bar}
       <View style={styles.titleRow}>{titleText}</View>
+      {bar}
     </View>
   );
 }
@@ -118,7 +120,7 @@ const styles = StyleSheet.create({
   },
   title: { color: brandColors.white },
   spacer: { flex: 1 },
-  twoRows: { backgroundColor: brandColors.primary },
+  twoRows: { backgroundColor: brandColors.primary, flexDirection: 'column-reverse' },
   titleRow: { paddingHorizontal: 16, paddingBottom: 12 },
   startGap: { width: 4 },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announce, politeRegion } from './announce';
+
 /** The kind of a notice; it changes only the background colour. */
 export enum TopSnackBarType {
   error = 'error',
@@ -41,6 +43,8 @@ export function showTopSnackBar(
   if (currentTopSnackBarTimer !== undefined) clearTimeout(currentTopSnackBarTimer);
   const entry: TopSnackBarEntry = { message, type };
   publish(entry);
+  // A11y: each notice is spoken, the same text again too; it is gone after 4 seconds.
+  announce(message);
   currentTopSnackBarTimer = setTimeout(() => {
     // A later notice owns the slot by now; its own timer removes it.
     if (currentTopSnackBarEntry === entry) publish(undefined);
@@ -83,7 +87,7 @@ export function TopSnackBarHost() {
         style={[styles.notice, { backgroundColor: BACKGROUNDS[entry.type] }]}
         testID="top_snack_bar"
         accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
+        {...politeRegion}
       >
         <Text style={styles.message}>{entry.message}</Text>
       </Surface>

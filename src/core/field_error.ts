@@ -1,10 +1,16 @@
-/** What a text field takes to tell assistive technology that it is in error. */
-export type FieldErrorProps = { accessibilityHint?: string };
+/** A text that describes a field (its step's text, its error), with the id it is shown under. */
+export type FieldDescription = { readonly id: string; readonly text: string };
 
 /**
- * A field in error says so to TalkBack: React Native has no invalid state for a text field, so
- * the validator's message becomes the field's hint, read after its name.
+ * The spoken part of a text field: its name, then the texts that describe it. A11y: TalkBack gets
+ * them in the field's name; a hint would only be the view's tooltip text, and React Native has no
+ * error state for a field. The web's variant (field_error.web.ts) points at the texts instead.
  */
-export function fieldErrorProps(message: string | undefined): FieldErrorProps {
-  return message === undefined ? {} : { accessibilityHint: message };
+export function describedFieldProps(
+  label: string,
+  descriptions: readonly FieldDescription[],
+  _invalid: boolean,
+): { accessibilityLabel: string } {
+  if (descriptions.length === 0) return { accessibilityLabel: label };
+  return { accessibilityLabel: `${label}, ${descriptions.map((d) => d.text).join(' ')}` };
 }

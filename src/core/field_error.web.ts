@@ -1,9 +1,19 @@
-import type { FieldErrorProps } from './field_error';
+import type { FieldDescription } from './field_error';
 
 /**
- * A field in error says so on the web with aria-invalid, which react-native-web passes on to the
- * input although React Native's own types do not list it.
+ * Web: the field keeps its name, is described by the texts shown under their ids, and says it is
+ * in error with aria-invalid; react-native-web passes both on to the input although React
+ * Native's own types do not list them. See field_error.ts for the phone.
  */
-export function fieldErrorProps(message: string | undefined): FieldErrorProps {
-  return message === undefined ? {} : ({ 'aria-invalid': true } as FieldErrorProps);
+export function describedFieldProps(
+  label: string,
+  descriptions: readonly FieldDescription[],
+  invalid: boolean,
+): { accessibilityLabel: string } {
+  const ids = descriptions.map((d) => d.id).join(' ');
+  return {
+    accessibilityLabel: label,
+    ...(ids.length > 0 && { 'aria-describedby': ids }),
+    ...(invalid && { 'aria-invalid': true }),
+  } as { accessibilityLabel: string };
 }

@@ -1,6 +1,9 @@
 import type { PressableProps } from 'react-native';
 
 /** On the phone the system keeps the accessibility focus on a view that stays on screen. */
-export function useKeepFocus(_disabled = false): Pick<PressableProps, 'onFocus' | 'onBlur'> {
+export function useKeepFocus(
+  _disabled = false,
+  _focusKey?: string,
+): Pick<PressableProps, 'onFocus' | 'onBlur'> {
   return {};
 }

@@ -1,4 +1,4 @@
-import { fittedFontSize, isNarrowLayout, longestWord } from './large_text';
+import { fittedFontSize, isNarrowLayout, leastFontSize, longestWord } from './large_text';
 
 describe('isNarrowLayout', () => {
   it.each([
@@ -43,10 +43,32 @@ describe('fittedFontSize', () => {
   });
 
   it('scales with the system font: twice the scale, half the size', () => {
-    expect(fittedFontSize(amount, 200, 28, 2)).toBeCloseTo(
-      fittedFontSize(amount, 200, 28, 1) / 2,
+    expect(fittedFontSize(amount, 300, 28, 2)).toBeCloseTo(
+      fittedFontSize(amount, 300, 28, 1) / 2,
       0,
     );
+  });
+
+  // A word longer than its line shrank its text to nothing: 7.5, 1.8, then 0 points.
+  it.each([
+    [50, 24, 12],
+    [200, 24, 12],
+    [10_000, 16, 12],
+    [10_000, 14, 11.2],
+    [10_000, 11, 8.8],
+  ])(
+    'stops shrinking a %p-letter word at a readable size (style %p: %p)',
+    (letters, size, least) => {
+      expect(leastFontSize(size)).toBeCloseTo(least, 5);
+      expect(fittedFontSize('a'.repeat(letters), 300, size, 2, leastFontSize(size))).toBeCloseTo(
+        least,
+        5,
+      );
+    },
+  );
+
+  it('lets a figure, one unit, shrink below that floor', () => {
+    expect(fittedFontSize('48.395.061.777.394,84', 120, 28, 1)).toBeLessThan(leastFontSize(28));
   });
 });
 

@@ -1,6 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+/** The largest system font scale that texts follow; the toolkit's fields stop at 1.5 by default. */
+export const MAX_FONT_SCALE = 2;
+
 /**
  * Below this width, counted in text units (points divided by the font scale), a card's side-by-side
  * row leaves its texts too narrow a column, so its icon goes above them.
@@ -31,18 +34,31 @@ function emWidth(text: string): number {
 }
 
 /**
+ * The smallest size a wrapping text is shrunk to for its longest word: about 12, or 0.8 of a style
+ * smaller than 15. Past it the word breaks at the end of the line rather than the whole text
+ * turning unreadable (or blank). A figure (an amount, a quantity) is one unit and has no floor.
+ */
+export function leastFontSize(size: number): number {
+  return Math.min(size, LEAST_FONT_SIZE, size * 0.8);
+}
+
+const LEAST_FONT_SIZE = 12;
+
+/**
  * The font size at which `text`, kept on one line, fits `width` points once the system's font
- * scale is applied: `size` when it fits, smaller otherwise. An unknown width (0) keeps `size`.
+ * scale is applied: `size` when it fits, smaller otherwise, never below `least`. An unknown width
+ * (0) keeps `size`.
  */
 export function fittedFontSize(
   text: string,
   width: number,
   size: number,
   fontScale: number,
+  least = 0,
 ): number {
   const em = emWidth(text) * (fontScale > 0 ? fontScale : 1);
   if (width <= 0 || em === 0) return size;
-  return Math.min(size, Math.floor((width / em) * 10) / 10);
+  return Math.max(least, Math.min(size, Math.floor((width / em) * 10) / 10));
 }
 
 /** The longest run without white space: the part of a wrapping text that must fit one line. */
@@ -74,15 +90,17 @@ export function useFittedFontSize(
 } {
   const { fontScale } = useWindowDimensions();
   const fitted = wrapping ? longestWord(text) : text;
+  const least = wrapping ? leastFontSize(size) : 0;
   // Measuring is a layout pass and a callback per box on the web, on every change of the text.
-  const fitsAnyBox = leastWidth > 0 && fittedFontSize(fitted, leastWidth, size, fontScale) === size;
+  const fitsAnyBox =
+    leastWidth > 0 && fittedFontSize(fitted, leastWidth, size, fontScale, least) === size;
   // The width this text was fitted to. It follows the box only where that changes the size, so a
   // text that fits at full size (most do) renders once, not again when its box is measured.
   const [width, setWidth] = useState(0);
   const measured = useRef(0);
-  const fontSize = fitsAnyBox ? size : fittedFontSize(fitted, width, size, fontScale);
+  const fontSize = fitsAnyBox ? size : fittedFontSize(fitted, width, size, fontScale, least);
   const refit = (box: number) => {
-    if (fittedFontSize(fitted, box, size, fontScale) !== fontSize) setWidth(box);
+    if (fittedFontSize(fitted, box, size, fontScale, least) !== fontSize) setWidth(box);
   };
   const onLayout = (event: LayoutChangeEvent) => {
     measured.current = event.nativeEvent.layout.width - inset;

@@ -7,6 +7,7 @@ import type { CommunityGlyph, MaterialGlyph } from './icon_sets/glyphs';
 import MaterialCommunityIcons from './icon_sets/material_community_icons';
 import MaterialIcons from './icon_sets/material_icons';
 import { LabelledPressable } from './labelled_pressable';
+import { spokenGroup } from './spoken_group';
 
 // The brand primary at the touch ripple's usual 12% opacity.
 const RIPPLE = 'rgba(11, 69, 102, 0.12)';
@@ -18,8 +19,18 @@ type CardPress = {
   onPress: (() => void) | undefined;
   disabled?: boolean;
   busy?: boolean;
+  /** The item the card shows in a list that reuses its places (see LabelledPressable). */
+  focusKey?: string;
 };
-type NoPress = { label?: never; onPress?: never; disabled?: never; busy?: never };
+type NoPress = {
+  label?: never;
+  onPress?: never;
+  disabled?: never;
+  busy?: never;
+  focusKey?: never;
+  /** The spoken text of a card that is one stop for TalkBack without reacting to taps. */
+  spoken?: string;
+};
 
 export type AppCardProps = {
   children: ReactNode;
@@ -37,8 +48,9 @@ export type AppCardProps = {
  */
 export function AppCard({ children, style, testID, ...press }: AppCardProps) {
   if (press.label === undefined) {
+    const group = 'spoken' in press && press.spoken !== undefined ? spokenGroup(press.spoken) : {};
     return (
-      <View style={[styles.card, style]} testID={testID}>
+      <View style={[styles.card, style]} testID={testID} {...group}>
         {children}
       </View>
     );
@@ -50,6 +62,7 @@ export function AppCard({ children, style, testID, ...press }: AppCardProps) {
         onPress={press.onPress}
         disabled={press.disabled}
         busy={press.busy}
+        focusKey={press.focusKey}
         android_ripple={{ color: RIPPLE }}
         style={styles.pressable}
         testID={testID}
@@ -158,14 +171,29 @@ export function TextButton({ color, ...button }: ButtonProps & { color: string }
   return <WrappingButton {...button} style={styles.textButton} labelColor={color} />;
 }
 
-export function Spinner({ size = 'large', testID }: { size?: 'small' | 'large'; testID?: string }) {
-  return (
+export function Spinner({
+  size = 'large',
+  testID,
+  hidden = false,
+}: {
+  size?: 'small' | 'large';
+  testID?: string;
+  /** Inside a control whose name already says that it is busy: no stop of its own. */
+  hidden?: boolean;
+}) {
+  const spinner = (
     <ActivityIndicator
       size={size}
       color={brandColors.accent}
       testID={testID ?? 'progress'}
       accessibilityLabel="Carregando"
     />
+  );
+  if (!hidden) return spinner;
+  return (
+    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {spinner}
+    </View>
   );
 }
 

@@ -1,25 +1,34 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, type RefObject } from 'react';
-import { AccessibilityInfo, type Text } from 'react-native';
+import type { Text } from 'react-native';
 
+import { focusForScreenReader, focusOpener, forgetOpener } from './controls';
 import { titleFocus } from './registry';
 
 /**
- * A screen's title takes TalkBack's focus each time the screen comes to the top, so the owner
- * hears where he is.
+ * TalkBack's focus once the screen has arrived (the native stack's transition has ended; moved
+ * earlier, the focus is lost as the screens swap): a new screen's title, so the owner hears where
+ * he is; a screen that comes back to the top, the control that opened the screen above, else its
+ * title. The web's variant (index.web.ts) moves the keyboard focus.
  */
 export function useTitleFocus(title: RefObject<Text | null>): void {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { key } = useRoute();
   useEffect(() => {
-    const focus = () => {
-      if (title.current) AccessibilityInfo.sendAccessibilityEvent(title.current, 'focus');
-    };
-    titleFocus.set(key, focus);
-    const stop = navigation.addListener('focus', focus);
+    const focusTitle = () => focusForScreenReader(title.current);
+    titleFocus.set(key, focusTitle);
+    let arrived = false;
+    const stop = navigation.addListener('transitionEnd', (event) => {
+      if (event.data.closing) return;
+      const back = arrived;
+      arrived = true;
+      if (!(back && focusOpener(key))) focusTitle();
+    });
     return () => {
       stop();
       titleFocus.delete(key);
+      forgetOpener(key);
     };
   }, [navigation, key, title]);
 }

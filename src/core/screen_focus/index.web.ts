@@ -2,16 +2,17 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, type RefObject } from 'react';
 import type { Text } from 'react-native';
 
-import { focusWhenShown, isTextField, lastFocused } from './web_focus';
+import { focusKeyOf, focusWhenShown, isTextField, lastFocused, standIn } from './web_focus';
 import { titleFocus } from './registry';
 
-/** What had the focus on each screen when another one covered it. */
-const remembered = new Map<string, HTMLElement>();
+/** What had the focus on each screen when another one covered it, and the item it showed. */
+const remembered = new Map<string, { element: HTMLElement; key: string | undefined }>();
 
 /**
  * A new screen puts the keyboard focus on its title. A screen that comes back to the top gives
  * it back to the control that had it (the card or button that opened the screen above), unless
- * that was a text field: coming back opens no keyboard.
+ * that was a text field: coming back opens no keyboard. A card of a list goes back to the card of
+ * its restaurant, wherever that now stands. See index.ts for the phone.
  */
 export function useTitleFocus(title: RefObject<Text | null>): void {
   const navigation = useNavigation();
@@ -27,12 +28,13 @@ export function useTitleFocus(title: RefObject<Text | null>): void {
     titleFocus.set(key, focusTitle);
     const stopBlur = navigation.addListener('blur', () => {
       const focused = lastFocused();
-      if (focused) remembered.set(key, focused);
+      if (focused) remembered.set(key, { element: focused, key: focusKeyOf(focused) });
     });
     const stopFocus = navigation.addListener('focus', () => {
-      const back = remembered.get(key);
+      const held = remembered.get(key);
       remembered.delete(key);
-      if (back && back.isConnected && !isTextField(back)) focusWhenShown(back, focusTitle);
+      const back = held && standIn(held.element, held.key);
+      if (back && !isTextField(back)) focusWhenShown(back, focusTitle);
       else focusTitle();
     });
     return () => {

@@ -1,10 +1,40 @@
-let latest: HTMLElement | undefined;
+let latest: { element: HTMLElement; key: string | undefined } | undefined;
 let pointerDownAt = -Infinity;
+
+/** The elements that stand for an item of a list, by its key, and the key each one shows. */
+const elementOfKey = new Map<string, HTMLElement>();
+const keyOfElement = new WeakMap<HTMLElement, string>();
+
+/** Names `element` as the one that shows the item `key`, until the returned call. */
+export function keyElement(element: HTMLElement, key: string): () => void {
+  elementOfKey.set(key, element);
+  keyOfElement.set(element, key);
+  return () => {
+    if (elementOfKey.get(key) === element) elementOfKey.delete(key);
+    if (keyOfElement.get(element) === key) keyOfElement.delete(element);
+  };
+}
+
+export function focusKeyOf(element: HTMLElement): string | undefined {
+  return keyOfElement.get(element);
+}
+
+/**
+ * The element that now shows what `element` showed as `key`: itself, or, when a list has reused it
+ * for another item, the element of that item wherever it stands (absent once it is gone).
+ */
+export function standIn(element: HTMLElement, key: string | undefined): HTMLElement | undefined {
+  const now =
+    key === undefined || keyOfElement.get(element) === key ? element : elementOfKey.get(key);
+  return now?.isConnected ? now : undefined;
+}
 
 if (typeof document !== 'undefined') {
   // A title only holds the focus for a screen; the control to give it back to is the one before.
   document.addEventListener('focusin', (event) => {
-    if (event.target instanceof HTMLElement && !isTitle(event.target)) latest = event.target;
+    if (event.target instanceof HTMLElement && !isTitle(event.target)) {
+      latest = { element: event.target, key: keyOfElement.get(event.target) };
+    }
   });
   document.addEventListener('pointerdown', () => (pointerDownAt = performance.now()), true);
 }
@@ -16,9 +46,9 @@ export function recentPointerDown(): boolean {
   return performance.now() - pointerDownAt < POINTER_MS;
 }
 
-/** The element that took the focus last, if it is still in the page. */
+/** The element that took the focus last (or the one that shows its item now), if in the page. */
 export function lastFocused(): HTMLElement | undefined {
-  return latest?.isConnected ? latest : undefined;
+  return latest && standIn(latest.element, latest.key);
 }
 
 function isTitle(element: Element): boolean {

@@ -16,19 +16,19 @@ const GAP = 8;
 
 /**
  * The tooltip's text under its control, above every screen, kept inside the window on the
- * control's side (drawn transparent until the control is measured). Assistive technology already has the control's own name, so the bubble is
- * hidden from it.
+ * control's side (drawn transparent until the control is measured); a long text or a large font
+ * wraps it onto more lines there. Assistive technology already has the control's own name, so the
+ * bubble is hidden from it.
  */
 export function TooltipBubble({ title, anchor }: { title: string; anchor: Anchor | undefined }) {
   const window = useWindowDimensions();
   let placement: StyleProp<ViewStyle> = styles.unplaced;
   if (anchor !== undefined) {
     const onRight = anchor.x + anchor.width / 2 > window.width / 2;
+    const side = Math.max(GAP, onRight ? window.width - anchor.x - anchor.width : anchor.x);
     placement = [
-      onRight
-        ? { right: Math.max(GAP, window.width - anchor.x - anchor.width) }
-        : { left: Math.max(GAP, anchor.x) },
-      { top: anchor.y + anchor.height + GAP },
+      onRight ? { right: side } : { left: side },
+      { top: anchor.y + anchor.height + GAP, maxWidth: window.width - side - GAP },
     ];
   }
   return (
@@ -41,7 +41,7 @@ export function TooltipBubble({ title, anchor }: { title: string; anchor: Anchor
         style={[styles.bubble, placement]}
         testID="tooltip"
       >
-        <Text variant="labelLarge" style={styles.text} numberOfLines={1}>
+        <Text variant="labelLarge" style={styles.text}>
           {title}
         </Text>
       </View>
@@ -50,10 +50,12 @@ export function TooltipBubble({ title, anchor }: { title: string; anchor: Anchor
 }
 
 const styles = StyleSheet.create({
+  // At least the toolkit's 32 high, and as high as its text: with large text it wraps.
   bubble: {
     position: 'absolute',
     paddingHorizontal: 16,
-    height: 32,
+    paddingVertical: 6,
+    minHeight: 32,
     justifyContent: 'center',
     borderRadius: 4,
     backgroundColor: appTheme.paper.scheme.onSurface,

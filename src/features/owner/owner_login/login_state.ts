@@ -1,3 +1,4 @@
+import { announcement, type Announcement } from '../../../core/announcement';
 import type { Restaurant } from '../../../data/models/restaurant';
 import type { SecureRandom } from '../../../platform/secure_random';
 
@@ -23,6 +24,8 @@ export interface OwnerLoginState {
   readonly showPassword: boolean;
   readonly canResend: boolean;
   readonly failedAttempts: number;
+  /** The latest message given, once per occurrence: a repeat of the same text is heard again. */
+  readonly announcement: Announcement | undefined;
 }
 
 export const initialLoginState: OwnerLoginState = {
@@ -37,6 +40,7 @@ export const initialLoginState: OwnerLoginState = {
   showPassword: false,
   canResend: false,
   failedAttempts: 0,
+  announcement: undefined,
 };
 
 export type CodeVerdict = 'expired' | 'noValidCode' | 'right' | 'wrong' | 'attemptLimit';
@@ -60,6 +64,28 @@ export function ownerLoginReducer(
   state: OwnerLoginState,
   action: OwnerLoginAction,
 ): OwnerLoginState {
+  const next = nextState(state, action);
+  const message = givenMessage(action, next);
+  return message === undefined ? next : { ...next, announcement: announcement(message) };
+}
+
+/** The message that `action` gives the owner, if it gives one. */
+function givenMessage(action: OwnerLoginAction, next: OwnerLoginState): string | undefined {
+  switch (action.type) {
+    case 'validated':
+      return action.fieldError;
+    case 'failed':
+    case 'passwordRejected':
+    case 'codeExpired':
+      return next.errorMessage;
+    case 'codeJudged':
+      return action.verdict === 'right' ? undefined : next.errorMessage;
+    default:
+      return undefined;
+  }
+}
+
+function nextState(state: OwnerLoginState, action: OwnerLoginAction): OwnerLoginState {
   switch (action.type) {
     case 'passwordTyped':
       return { ...state, password: action.text };

@@ -2,8 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
+import { politeRegion, useAnnouncement } from '../../../core/announce';
 import { AppBar } from '../../../core/app_bar';
-import { useFocusTitle } from '../../../core/screen_focus';
+import type { FieldDescription } from '../../../core/field_error';
+import { MAX_FONT_SCALE } from '../../../core/large_text';
 import { FilledButton, TextButton } from '../../../core/widgets';
 import { WholeWordsText } from '../../../core/whole_words_text';
 import { displayName, type Restaurant } from '../../../data/models/restaurant';
@@ -32,6 +34,13 @@ import { ScreenTimers, type TimerHandle } from '../../../core/hooks/screen_timer
 
 const CODE_VALIDITY_MINUTES = CODE_VALIDITY_MS / 60_000;
 
+/** The ids of the texts that describe the field to a screen reader (web). */
+const DESCRIPTION_IDS = {
+  intro: 'owner_login_intro',
+  fieldError: 'owner_login_field_error',
+  message: 'owner_login_message',
+} as const;
+
 /** Password, then a code sent to the owner's WhatsApp; the right code opens the reports hub. */
 export function OwnerLoginScreen({ navigation, route }: ScreenProps<'OwnerLogin'>) {
   const { restaurant } = route.params;
@@ -48,7 +57,7 @@ export function OwnerLoginScreen({ navigation, route }: ScreenProps<'OwnerLogin'
   const focusFieldAgain = () => {
     wantsFieldFocus.current = true;
   };
-  const focusTitle = useFocusTitle();
+  useAnnouncement(state.announcement);
 
   useEffect(() => {
     mounted.current = true;
@@ -112,8 +121,8 @@ export function OwnerLoginScreen({ navigation, route }: ScreenProps<'OwnerLogin'
     } catch {
       if (mounted.current) dispatch({ type: 'failed', message: loginMessages.accessFailed });
     } finally {
-      // Refused or failed: the owner types again where he was.
-      if (mounted.current && current.current.verifiedRestaurant === undefined) focusFieldAgain();
+      // Refused or failed: the owner types again where he was. Sent: he types the code at once.
+      if (mounted.current) focusFieldAgain();
       if (mounted.current) dispatch({ type: 'busyEnded' });
     }
   }
@@ -158,10 +167,19 @@ export function OwnerLoginScreen({ navigation, route }: ScreenProps<'OwnerLogin'
     wantsFieldFocus.current = false;
     field.current?.focus();
   });
-  // The password field gives way to the code field: the new step is read from its title.
-  useEffect(() => {
-    if (inCodeStep) focusTitle();
-  }, [inCodeStep, focusTitle]);
+  const intro = inCodeStep
+    ? loginTexts.codeIntro(phoneEnding(verifiedRestaurant.whatsProprietario), CODE_VALIDITY_MINUTES)
+    : loginTexts.passwordIntro;
+  // What a screen reader reads on the field, besides its name: in the code step the step's text
+  // (the field has the focus, the text above it would not be heard), then the messages shown.
+  const descriptions: FieldDescription[] = [];
+  if (inCodeStep) descriptions.push({ id: DESCRIPTION_IDS.intro, text: intro });
+  if (state.fieldError !== undefined) {
+    descriptions.push({ id: DESCRIPTION_IDS.fieldError, text: state.fieldError });
+  }
+  if (state.errorMessage !== undefined) {
+    descriptions.push({ id: DESCRIPTION_IDS.message, text: state.errorMessage });
+  }
 
   return (
     <View style={styles.screen}>
@@ -171,13 +189,8 @@ export function OwnerLoginScreen({ navigation, route }: ScreenProps<'OwnerLogin'
         <WholeWordsText variant="headlineSmall" accessibilityRole="header">
           {displayName(restaurant)}
         </WholeWordsText>
-        <Text variant="bodyLarge">
-          {inCodeStep
-            ? loginTexts.codeIntro(
-                phoneEnding(verifiedRestaurant.whatsProprietario),
-                CODE_VALIDITY_MINUTES,
-              )
-            : loginTexts.passwordIntro}
+        <Text variant="bodyLarge" nativeID={DESCRIPTION_IDS.intro}>
+          {intro}
         </Text>
         <View>
           {inCodeStep ? (
@@ -186,6 +199,7 @@ export function OwnerLoginScreen({ navigation, route }: ScreenProps<'OwnerLogin'
               value={state.code}
               disabled={isBusy}
               error={state.fieldError}
+              descriptions={descriptions}
               onChange={(text) => dispatch({ type: 'codeTyped', text })}
               onSubmit={confirmCode}
             />
@@ -195,6 +209,7 @@ export function OwnerLoginScreen({ navigation, route }: ScreenProps<'OwnerLogin'
               value={state.password}
               disabled={isBusy}
               error={state.fieldError}
+              descriptions={descriptions}
               shown={state.showPassword}
               onChange={(text) => dispatch({ type: 'passwordTyped', text })}
               onToggleShown={() => dispatch({ type: 'passwordVisibilityToggled' })}
@@ -202,7 +217,13 @@ export function OwnerLoginScreen({ navigation, route }: ScreenProps<'OwnerLogin'
             />
           )}
           {state.fieldError !== undefined && (
-            <HelperText type="error" visible accessibilityLiveRegion="polite">
+            <HelperText
+              type="error"
+              visible
+              nativeID={DESCRIPTION_IDS.fieldError}
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              {...politeRegion}
+            >
               {state.fieldError}
             </HelperText>
           )}
@@ -211,7 +232,8 @@ export function OwnerLoginScreen({ navigation, route }: ScreenProps<'OwnerLogin'
           <Text
             variant="bodyMedium"
             style={{ color: theme.colors.error }}
-            accessibilityLiveRegion="polite"
+            nativeID={DESCRIPTION_IDS.message}
+            {...politeRegion}
             testID="owner_login_error"
           >
             {state.errorMessage}

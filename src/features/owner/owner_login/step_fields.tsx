@@ -2,10 +2,10 @@ import type { RefObject } from 'react';
 import { Platform, View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { fieldErrorProps } from '../../../core/field_error';
+import { describedFieldProps, type FieldDescription } from '../../../core/field_error';
 import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../../core/field_icon_button';
 import { FieldLabel, fieldLabelProps } from '../../../core/field_label';
-import { useNarrowLayout } from '../../../core/large_text';
+import { MAX_FONT_SCALE, useNarrowLayout } from '../../../core/large_text';
 
 import { loginTexts } from './texts';
 
@@ -15,6 +15,8 @@ type FieldProps = {
   disabled: boolean;
   /** The validator's message, while the field is in error. */
   error: string | undefined;
+  /** The texts shown with the field that a screen reader reads on it: step text, messages. */
+  descriptions: readonly FieldDescription[];
   onChange: (text: string) => void;
   onSubmit: () => void;
 };
@@ -24,8 +26,9 @@ function stepFieldProps(field: Omit<FieldProps, 'inputRef'>, label: string, narr
   return {
     mode: 'outlined',
     ...fieldLabelProps(label, narrow),
-    accessibilityLabel: label,
-    ...fieldErrorProps(field.error),
+    ...describedFieldProps(label, field.descriptions, field.error !== undefined),
+    // The toolkit stops its fields' text at 1.5 times; they follow the system up to 2.
+    maxFontSizeMultiplier: MAX_FONT_SCALE,
     value: field.value,
     onChangeText: field.onChange,
     onSubmitEditing: field.onSubmit,
@@ -86,7 +89,8 @@ export function CodeField({ inputRef, ...field }: FieldProps) {
         {...stepFieldProps(field, label, narrow)}
         testID="owner_code"
         keyboardType="number-pad"
-        maxLength={4}
+        // No length limit on the field: it would cut a pasted "Código: 4821" before the digits are
+        // picked out. The screen keeps the first four digits of whatever arrives.
         // The web's name for the one-time-code autofill; Android's hint is "sms-otp".
         autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         textContentType="oneTimeCode"

@@ -21,6 +21,8 @@ export const reportTexts = {
   share: 'Compartilhar',
   refresh: 'Atualizar',
   loadFailed: 'Não foi possível carregar o relatório. Tente novamente.',
+  /** Spoken when a load or a reload has brought the report, with the time as HH:MM. */
+  loadedAt: (time: string) => `Relatório atualizado às ${time}.`,
   retry: 'Tentar novamente',
   copied: 'Resumo copiado.',
   shareFailed: 'Não foi possível compartilhar o resumo.',

@@ -2,6 +2,8 @@ import { useMemo, useState, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { politeRegion, useAnnouncement } from '../../../core/announce';
+import { announcement } from '../../../core/announcement';
 import { pullToRefresh } from '../../../core/pull_to_refresh';
 import { useFocusTitle } from '../../../core/screen_focus';
 import { FilledButton, Spinner } from '../../../core/widgets';
@@ -41,6 +43,13 @@ export function PickerBody({
     () => visibleRestaurants(index, state.rememberedId, state.searchText),
     [index, state.rememberedId, state.searchText],
   );
+  // Each time the load fails or the search comes to keep nothing, TalkBack hears it.
+  const failed = state.load.kind === 'failed' ? state.load : undefined;
+  const noMatch = index.length > 0 && visible.length === 0;
+  useAnnouncement(useMemo(() => failed && announcement(pickerTexts.loadFailed), [failed]));
+  useAnnouncement(
+    useMemo(() => (noMatch ? announcement(pickerTexts.noMatch) : undefined), [noMatch]),
+  );
   const reloadable = canReload(state);
   const refreshControl = useMemo(
     () => pullToRefresh(onRefresh, reloadable),
@@ -75,7 +84,7 @@ export function PickerBody({
   if (state.load.kind === 'failed') {
     return (
       <View style={[styles.centred, styles.failed]}>
-        <Text variant="bodyLarge" style={styles.centredText} accessibilityLiveRegion="polite">
+        <Text variant="bodyLarge" style={styles.centredText} {...politeRegion}>
           {pickerTexts.loadFailed}
         </Text>
         <FilledButton

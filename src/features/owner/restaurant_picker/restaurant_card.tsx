@@ -60,10 +60,15 @@ export const RestaurantCard = memo(function RestaurantCard({
       {isValidating && <Text style={styles.validating}>{pickerTexts.validating}</Text>}
     </View>
   );
-  const end = isValidating ? <Spinner size="small" testID="restaurant_card_progress" /> : chevron;
+  const end = isValidating ? (
+    <Spinner size="small" testID="restaurant_card_progress" hidden />
+  ) : (
+    chevron
+  );
   return (
     <AppCard
-      label={name}
+      label={isValidating ? `${name}, ${pickerTexts.validating}` : name}
+      focusKey={restaurant.identificador}
       onPress={onTap ? () => onTap(restaurant) : undefined}
       busy={isValidating}
       style={styles.card}

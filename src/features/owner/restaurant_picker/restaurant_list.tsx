@@ -2,6 +2,7 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { politeRegion } from '../../../core/announce';
 import { ListCell } from '../../../core/list_cell';
 import { LIST_KEYBOARD_DISMISS } from '../../../core/list_keyboard';
 import type { RefreshControlElement } from '../../../core/pull_to_refresh';
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
 // Stands in place of the cards when the search keeps none; the header stays above it.
 const noMatch = (
   <View style={styles.noMatch}>
-    <Text variant="bodyLarge" style={styles.noMatchText} accessibilityLiveRegion="polite">
+    <Text variant="bodyLarge" style={styles.noMatchText} {...politeRegion}>
       {pickerTexts.noMatch}
     </Text>
   </View>

@@ -4,7 +4,7 @@ import { TextInput } from 'react-native-paper';
 
 import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../../core/field_icon_button';
 import { FieldLabel, fieldLabelProps } from '../../../core/field_label';
-import { useNarrowLayout } from '../../../core/large_text';
+import { MAX_FONT_SCALE, useNarrowLayout } from '../../../core/large_text';
 import { TypedInput, type RenderProps } from '../../../core/typed_input';
 import { buttonGlyph } from '../../../core/widgets';
 
@@ -65,6 +65,7 @@ function SearchField({
           autoCorrect={false}
           keyboardType="default"
           returnKeyType="search"
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           testID="restaurant_search"
           // Room for the clear button only while it is there, so the hint keeps the width.
           contentStyle={frameText.length > 0 ? clearButtonRoom : undefined}

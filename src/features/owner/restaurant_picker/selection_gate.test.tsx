@@ -154,7 +154,7 @@ describe('selection gate: a definite answer opens the login', () => {
 
     expect(cardOrder()).toEqual(['r3', 'r1', 'r2']);
     expect(within(card('r3')).getByText(texts.checking)).toBeTruthy();
-    expect(within(card('r3')).getByTestId('restaurant_card_progress')).toBeTruthy();
+    expect(within(card('r3')).getByTestId('restaurant_card_progress', hidden)).toBeTruthy();
     expect(within(card('r1')).queryByText(texts.checking)).toBeNull();
     expect(screen.getByLabelText('Atualizar restaurantes')).toBeDisabled();
 

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useFittedFontSize } from '../../../../core/large_text';
+import { spokenGroup } from '../../../../core/spoken_group';
 import { appTheme } from '../../../../theme';
 import { formatReportValue } from './format';
 
@@ -9,6 +10,9 @@ const scheme = appTheme.paper.scheme;
 const HIGHLIGHT_PADDING = 16;
 const HIGHLIGHT_VALUE_SIZE = appTheme.paper.fonts.headlineMedium.fontSize;
 const ROW_VALUE_SIZE = appTheme.paper.fonts.bodyMedium.fontSize;
+const FIGURE_SIZE = appTheme.paper.fonts.bodyMedium.fontSize;
+// The width of a line of figures in the narrowest card, with room to spare.
+const FIGURE_LEAST_WIDTH = 200;
 
 /** A caption over a large, already formatted value, in a filled box; for totals. */
 export function ReportHighlight({ label, value }: { label: string; value: string }) {
@@ -18,7 +22,11 @@ export function ReportHighlight({ label, value }: { label: string; value: string
     lineHeight: appTheme.paper.fonts.headlineMedium.lineHeight,
   });
   return (
-    <View style={styles.highlight} onLayout={fitted.onLayout}>
+    <View
+      style={styles.highlight}
+      onLayout={fitted.onLayout}
+      {...spokenGroup(`${label}, ${value}`)}
+    >
       <Text variant="labelLarge" style={styles.highlightText}>
         {label}
       </Text>
@@ -37,20 +45,46 @@ export function MoneyRow({
   label,
   value,
   emphasized = false,
+  oneStop = true,
 }: {
   label: string;
   value: number;
   emphasized?: boolean;
+  /** One stop for TalkBack, "label, amount"; not inside a card that is one stop itself. */
+  oneStop?: boolean;
 }) {
   const amount = formatReportValue(value);
   const fitted = useFittedFontSize(amount, ROW_VALUE_SIZE);
   // Wrapping rows: an amount that does not fit beside its label moves under it, whole.
   return (
-    <View style={styles.row} onLayout={fitted.onLayout}>
+    <View
+      style={styles.row}
+      onLayout={fitted.onLayout}
+      {...(oneStop && spokenGroup(moneyRowText(label, amount)))}
+    >
       <Text style={styles.rowLabel}>{label}</Text>
       <Text style={[styles.rowValue, emphasized && styles.rowValueEmphasized, fitted.style]}>
         {amount}
       </Text>
+    </View>
+  );
+}
+
+/** What TalkBack reads for a money row. */
+export const moneyRowText = (label: string, amount: string) => `${label}, ${amount}`;
+
+/**
+ * "Label: figure" as one line while it fits; a figure too long for the rest of the line goes
+ * under its label, whole, and shrinks where even a line of its own is too short for it (a long
+ * quantity such as 0,30000000000000004).
+ */
+export function FigureLine({ label, figure }: { label: string; figure: string }) {
+  // Perf: a figure that fits the narrowest card at full size is not measured.
+  const fitted = useFittedFontSize(figure, FIGURE_SIZE, { leastWidth: FIGURE_LEAST_WIDTH });
+  return (
+    <View style={styles.figureLine} onLayout={fitted.onLayout}>
+      <Text>{`${label}: `}</Text>
+      <Text style={fitted.style}>{figure}</Text>
     </View>
   );
 }
@@ -85,6 +119,7 @@ const styles = StyleSheet.create({
   rowLabel: { flexGrow: 1, flexShrink: 1 },
   rowValue: { flexShrink: 0, marginLeft: 'auto', textAlign: 'right', fontWeight: '600' },
   rowValueEmphasized: { fontWeight: '800' },
+  figureLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { textAlign: 'center' },
 });

@@ -5,8 +5,8 @@ import { SpokenText } from '../../../../core/spoken_text';
 import { AppCard } from '../../../../core/widgets';
 import { WholeWordsText } from '../../../../core/whole_words_text';
 import { appTheme } from '../../../../theme';
-import { MoneyRow } from './blocks';
-import { formatQuantity } from './format';
+import { FigureLine, MoneyRow, moneyRowText } from './blocks';
+import { formatQuantity, formatReportValue } from './format';
 
 export type ProductCardProps = {
   codigo: string;
@@ -17,6 +17,9 @@ export type ProductCardProps = {
   /** Both stock values or neither: the open accounts give none. */
   stock?: { qteEstoque: number; estMinimo: number };
 };
+
+const stockText = (qteEstoque: number, below: boolean) =>
+  `Quantidade em estoque: ${formatQuantity(qteEstoque)}${below ? ', abaixo do estoque mínimo' : ''}`;
 
 /** The stock, its number in red below the minimum; a screen reader is told so in words. */
 function StockLine({ qteEstoque, estMinimo }: { qteEstoque: number; estMinimo: number }) {
@@ -30,33 +33,40 @@ function StockLine({ qteEstoque, estMinimo }: { qteEstoque: number; estMinimo: n
     </>
   );
   if (!below) return <Text>{shown}</Text>;
-  return (
-    <SpokenText
-      spoken={`Quantidade em estoque: ${formatQuantity(qteEstoque)}, abaixo do estoque mínimo`}
-    >
-      {shown}
-    </SpokenText>
-  );
+  return <SpokenText spoken={stockText(qteEstoque, below)}>{shown}</SpokenText>;
 }
 
 /** One product line; the stock lines only when stock values are given. */
 export function ProductCard({ codigo, descricao, qte, unitario, total, stock }: ProductCardProps) {
+  const title = descricao.length > 0 ? descricao : `Produto ${codigo}`;
+  // A11y: the card is one stop for TalkBack, its lines read in their order.
+  const spoken = [
+    title,
+    ...(codigo.length > 0 ? [`Código: ${codigo}`] : []),
+    `Quantidade: ${formatQuantity(qte)}`,
+    ...(stock
+      ? [
+          stockText(stock.qteEstoque, stock.qteEstoque < stock.estMinimo),
+          `Estoque mínimo: ${formatQuantity(stock.estMinimo)}`,
+        ]
+      : []),
+    moneyRowText('Valor unitário', formatReportValue(unitario)),
+    moneyRowText('Total', formatReportValue(total)),
+  ].join(', ');
   return (
-    <AppCard>
+    <AppCard spoken={spoken}>
       <Card.Content style={styles.content}>
-        <WholeWordsText variant="titleMedium">
-          {descricao.length > 0 ? descricao : `Produto ${codigo}`}
-        </WholeWordsText>
+        <WholeWordsText variant="titleMedium">{title}</WholeWordsText>
         {codigo.length > 0 ? <Text>{`Código: ${codigo}`}</Text> : null}
-        <Text>{`Quantidade: ${formatQuantity(qte)}`}</Text>
+        <FigureLine label="Quantidade" figure={formatQuantity(qte)} />
         {stock ? (
           <>
             <StockLine qteEstoque={stock.qteEstoque} estMinimo={stock.estMinimo} />
             <Text>{`Estoque mínimo: ${formatQuantity(stock.estMinimo)}`}</Text>
           </>
         ) : null}
-        <MoneyRow label="Valor unitário" value={unitario} />
-        <MoneyRow label="Total" value={total} emphasized />
+        <MoneyRow label="Valor unitário" value={unitario} oneStop={false} />
+        <MoneyRow label="Total" value={total} emphasized oneStop={false} />
       </Card.Content>
     </AppCard>
   );

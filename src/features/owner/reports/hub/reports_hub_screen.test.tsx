@@ -12,6 +12,9 @@ import { Restaurant } from '../../../../data/models/restaurant';
 import { deferred, InMemoryRepository } from '../../../../../test/in_memory_repository';
 import { renderApp } from '../../../../../test/render_app';
 
+/** A report link as a screen reader names it: its title, then its subtitle. */
+const linkName = (title: string) => new RegExp(`^${title}, `);
+
 const ERROR_TEXT = 'Não foi possível carregar o relatório. Tente novamente.';
 
 const restaurant = Restaurant.fromJson({
@@ -61,7 +64,7 @@ describe('ReportsHubScreen', () => {
     const repository = new InMemoryRepository();
     repository[query].mockReturnValue(new Promise<never>(() => {}));
     openHub(repository);
-    fireEvent.press(await screen.findByLabelText(title));
+    fireEvent.press(await screen.findByLabelText(linkName(title)));
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(repository[query]).toHaveBeenCalledTimes(1);
     expect(repository[query]).toHaveBeenCalledWith(' casa-1 ');
@@ -72,7 +75,7 @@ describe('ReportsHubScreen', () => {
     repository.getSoldProducts.mockReturnValue(new Promise(() => {}));
     openHub(repository, Restaurant.fromJson({ IDENTIFICADOR: 'casa-2', NOME_CARDAPIO: '' }));
     expect(await screen.findByText('casa-2')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Produtos vendidos'));
+    fireEvent.press(screen.getByLabelText(linkName('Produtos vendidos')));
     expect(await screen.findByTestId('progress')).toBeOnTheScreen();
     expect(screen.getByText('casa-2')).toBeOnTheScreen();
   });
@@ -82,12 +85,12 @@ describe('ReportsHubScreen', () => {
     const first = deferred<SoldProduct[]>();
     repository.getSoldProducts.mockReturnValueOnce(first.promise).mockResolvedValueOnce(products);
     openHub(repository);
-    fireEvent.press(await screen.findByLabelText('Produtos vendidos'));
+    fireEvent.press(await screen.findByLabelText(linkName('Produtos vendidos')));
     expect(await screen.findByTestId('progress')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('app_bar_back'));
     expect(await screen.findByText('Escolha o relatório que deseja consultar.')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('Produtos vendidos'));
+    fireEvent.press(screen.getByLabelText(linkName('Produtos vendidos')));
     expect(await screen.findByText('Suco de caju')).toBeOnTheScreen();
     expect(repository.getSoldProducts).toHaveBeenCalledTimes(2);
 

@@ -41,7 +41,7 @@ function ReportLink({
   );
   const chevron = <DecorativeIcon name="chevron-right" color={scheme.primary} />;
   return (
-    <AppCard label={title} onPress={onTap} testID={`report_link_${title}`}>
+    <AppCard label={`${title}, ${subtitle}`} onPress={onTap} testID={`report_link_${title}`}>
       {narrow ? (
         <Card.Content style={styles.stackedLink} testID="stacked_report_link">
           <View style={styles.stackedTop}>

@@ -94,8 +94,8 @@ describe('OpenAccountsView', () => {
   ])('labels the totals with %s', async (_case, fields, cardLabels, reportTotal) => {
     await showReport(fields.map((f, i) => account({ CODIGO_CONTA: i + 1, ...f })));
     const [first, second] = [1, 2].map(accountCard);
-    // A screen reader hears the card's title and total.
-    expect(first).toHaveAccessibleName(`Conta 1, ${cardLabels[0]} 50,00`);
+    // A screen reader hears the card's title, its people and its total.
+    expect(first).toHaveAccessibleName(`Conta 1, Pessoas: 0, ${cardLabels[0]} 50,00`);
     expect(within(first).getByText(cardLabels[0])).toBeOnTheScreen();
     expect(within(first).getByText('50,00')).toBeOnTheScreen();
     expect(within(second).getByText(cardLabels[1])).toBeOnTheScreen();
@@ -136,7 +136,11 @@ describe('OpenAccountScreen', () => {
 
   it('opens from its card with the figures as sent and the lines without stock, then goes back without reloading', async () => {
     const repository = await showReport([withLines]);
-    fireEvent.press(screen.getByRole('button', { name: 'Mesa 12.2, Total com serviço 110,00' }));
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: 'Mesa 12.2, Ana, Pessoas: 2, Total com serviço 110,00',
+      }),
+    );
     expect(await screen.findByText('Produtos da conta')).toBeOnTheScreen();
     // The app bar title and the restaurant's display name (its identifier here).
     expect(screen.getByText('Mesa 12.2')).toBeOnTheScreen();
@@ -148,7 +152,7 @@ describe('OpenAccountScreen', () => {
     expect(screen.getByText('110,00')).toBeOnTheScreen();
     expect(screen.getByText('Feijoada')).toBeOnTheScreen();
     expect(screen.getByText('Produto 11')).toBeOnTheScreen();
-    expect(screen.getByText('Quantidade: 1,5')).toBeOnTheScreen();
+    expect(screen.getByText('1,5')).toBeOnTheScreen();
     expect(screen.queryByText(/estoque/i)).toBeNull();
     expect(screen.queryByText('Nenhum produto nesta conta.')).toBeNull();
 

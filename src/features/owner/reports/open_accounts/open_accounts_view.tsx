@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import { WholeWordsText } from '../../../../core/whole_words_text';
 import { AppCard, DecorativeIcon } from '../../../../core/widgets';
 import type { OpenAccount } from '../../../../data/models/owner_reports';
 import type { RootStackParamList } from '../../../../navigation';
@@ -54,18 +55,21 @@ function AccountCard({ account, onPress }: { account: OpenAccount; onPress: () =
   const title = accountTitle(account);
   const totalLabel = accountTotalLabel(account);
   const total = formatReportValue(account.totalComServico);
+  const people = `Pessoas: ${wholeText(account.qtePessoas)}`;
+  // What the card shows, in its order: title, client, people, total.
+  const spoken = [title, account.nomeCliente, people, `${totalLabel} ${total}`];
   return (
-    <AppCard label={`${title}, ${totalLabel} ${total}`} onPress={onPress}>
+    <AppCard label={spoken.filter((part) => part.length > 0).join(', ')} onPress={onPress}>
       <Card.Content style={styles.cardContent}>
         <View style={styles.titleRow}>
-          <Text variant="titleMedium" style={styles.title}>
+          <WholeWordsText variant="titleMedium" style={styles.title}>
             {title}
-          </Text>
+          </WholeWordsText>
           <DecorativeIcon name="chevron-right" />
         </View>
         {account.nomeCliente.length > 0 ? <Text>{account.nomeCliente}</Text> : null}
-        <Text>{`Pessoas: ${wholeText(account.qtePessoas)}`}</Text>
-        <MoneyRow label={totalLabel} value={account.totalComServico} emphasized />
+        <Text>{people}</Text>
+        <MoneyRow label={totalLabel} value={account.totalComServico} emphasized oneStop={false} />
       </Card.Content>
     </AppCard>
   );
@@ -131,7 +135,9 @@ const styles = StyleSheet.create({
   summary: { gap: 12 },
   types: { gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // A chip longer than the line wraps inside it.
   chip: {
+    maxWidth: '100%',
     backgroundColor: appTheme.paper.scheme.secondaryContainer,
     borderRadius: 8,
     paddingHorizontal: 12,
@@ -140,5 +146,6 @@ const styles = StyleSheet.create({
   chipText: { color: appTheme.paper.scheme.onSecondaryContainer, fontWeight: 'bold' },
   cardContent: { gap: 4, paddingVertical: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1 },
+  // Shrinks (and wraps) beside the chevron rather than push it out, however long its words.
+  title: { flex: 1, minWidth: 0 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { politeRegion } from '../../../../core/announce';
 import { AppBar } from '../../../../core/app_bar';
 import { useFocusTitle } from '../../../../core/screen_focus';
 import { WholeWordsText } from '../../../../core/whole_words_text';
@@ -22,6 +23,7 @@ import {
 import { useShareSummary } from './report_share';
 import { reportShareText } from './report_summary';
 import { UpdatedAtLine } from './updated_at_line';
+import { useLoadAnnouncement } from './use_load_announcement';
 
 type ReportPageProps<T> = {
   title: string;
@@ -66,6 +68,7 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
     };
   }, [load.id]);
 
+  useLoadAnnouncement(load);
   const reload = () => dispatch({ type: 'reload' });
   const focusTitle = useFocusTitle();
   const loading = load.status === 'loading';
@@ -109,7 +112,7 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
             </View>
           ) : load.status === 'failed' ? (
             <View style={styles.centred}>
-              <Text style={styles.errorText} accessibilityLiveRegion="polite">
+              <Text style={styles.errorText} {...politeRegion}>
                 {reportTexts.loadFailed}
               </Text>
               <FilledButton

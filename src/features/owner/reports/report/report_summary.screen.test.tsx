@@ -212,6 +212,11 @@ function sharedTexts(texts: ScreenText[], skip: string[]): string[] {
     const { text, low } = texts[i];
     const line = flat(text);
     if (line.length === 0 || skip.includes(line) || /^(Código: |Atualizado )/.test(line)) continue;
+    // A label drawn apart from its figure ("Quantidade:" over a long quantity) reads as one line.
+    if (line.endsWith(':') && i + 1 < texts.length) {
+      kept.push(`${line} ${flat(texts[++i].text)}`);
+      continue;
+    }
     if (line.startsWith('Quantidade em estoque: ')) {
       if (low) kept.push(`${line}, abaixo do estoque mínimo`);
       // With the minimum under it, or neither.

@@ -83,7 +83,8 @@ describe('SoldProductsView', () => {
     ]);
     for (const line of [
       'Código: 77',
-      'Quantidade: 2,5',
+      'Quantidade:',
+      '2,5',
       'Quantidade em estoque: 12',
       'Estoque mínimo: 4',
       'Valor unitário',

@@ -1,12 +1,13 @@
 import MaterialIcons from '../../core/icon_sets/material_icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { CashPosition, SoldProduct } from '../../data/models/owner_reports';
 import { Restaurant } from '../../data/models/restaurant';
 import { RestaurantStatus } from '../../data/models/restaurant_status';
 import { InMemoryRepository, deferred } from '../../../test/in_memory_repository';
 import { openPicker, renderApp } from '../../../test/render_app';
+import { talkBackStops } from '../../../test/talkback';
 import { advance, settle } from '../../../test/timing';
 
 // What TalkBack meets: roles, names, states, live regions and hidden decorations.
@@ -27,7 +28,7 @@ async function longPress(element: ReturnType<typeof screen.getByRole>) {
 }
 
 describe('picker', () => {
-  it('makes each card a button named by its restaurant, kept in place and disabled during the check', async () => {
+  it('makes each card a button named by its restaurant, kept in place, disabled and saying so during the check', async () => {
     const repository = new InMemoryRepository();
     repository.getAllRestaurants.mockResolvedValue([acai, cantina]);
     const check = deferred<RestaurantStatus>();
@@ -41,14 +42,20 @@ describe('picker', () => {
     });
     await settle();
     expect(repository.validateRestaurantOpen).toHaveBeenCalledWith('r1');
-    // The pressed card is the same button, now busy: a keyboard user's focus stays on it.
-    expect(screen.getByRole('button', { name: 'AÇAÍ da Praça' })).toBe(card);
+    // The pressed card is the same button, now busy and saying so in its name; its spinner is no
+    // stop of its own.
+    expect(screen.getByRole('button', { name: 'AÇAÍ da Praça, Verificando conexão...' })).toBe(
+      card,
+    );
     expect(card).toBeDisabled();
     expect(card).toBeBusy();
     expect(screen.getByRole('button', { name: 'Cantina' })).toBeDisabled();
+    expect(screen.queryByTestId('restaurant_card_progress')).toBeNull();
+    expect(screen.getByTestId('restaurant_card_progress', hidden)).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('hides the decorations, names the clear button with its tooltip, and announces an empty search', async () => {
+  it('hides the decorations and names the clear button with its tooltip', async () => {
     const repository = new InMemoryRepository();
     repository.getAllRestaurants.mockResolvedValue([acai]);
     await openPicker(repository);
@@ -61,10 +68,6 @@ describe('picker', () => {
 
     fireEvent.changeText(screen.getByLabelText('Buscar restaurante'), 'xyz');
     await advance(50);
-    expect(screen.getByText('Nenhum restaurante encontrado.')).toHaveProp(
-      'accessibilityLiveRegion',
-      'polite',
-    );
     const clear = screen.getByRole('button', { name: 'Limpar busca' });
     await longPress(clear);
     expect(screen.getByText('Limpar busca', hidden)).toBeTruthy();
@@ -97,14 +100,24 @@ describe('owner login', () => {
     return repository;
   };
 
-  it('names the password field, marks it in error, and announces its message', async () => {
-    openLogin();
-    const field = await screen.findByLabelText('Senha do proprietário');
-    expect(field).not.toHaveProp('accessibilityHint');
-    fireEvent(field, 'submitEditing');
-    const message = 'Informe a senha do proprietário.';
-    expect(screen.getByText(message)).toHaveProp('accessibilityLiveRegion', 'polite');
-    expect(screen.getByLabelText('Senha do proprietário')).toHaveProp('accessibilityHint', message);
+  it('reads the password field with its messages in its name, not only as a tooltip', async () => {
+    const repository = new InMemoryRepository();
+    repository.refreshRestaurant.mockResolvedValue(acai);
+    openLogin(repository);
+    const field = () => screen.getByTestId('owner_password');
+    expect(await screen.findByLabelText('Senha do proprietário')).toBe(field());
+    fireEvent(field(), 'submitEditing');
+    expect(field()).toHaveAccessibleName('Senha do proprietário, Informe a senha do proprietário.');
+    expect(field()).not.toHaveProp('accessibilityHint');
+
+    fireEvent.changeText(field(), 'errada');
+    await act(async () => {
+      fireEvent(field(), 'submitEditing');
+    });
+    await settle();
+    // The screen's own message below the field is read on the field too.
+    expect(screen.getByText('Senha do proprietário inválida.')).toBeOnTheScreen();
+    expect(field()).toHaveAccessibleName('Senha do proprietário, Senha do proprietário inválida.');
   });
 
   it('shows the eye button tooltip on a long press, for each state', async () => {
@@ -127,25 +140,64 @@ describe('owner login', () => {
       fireEvent.press(screen.getByText('Confirmar senha'));
     });
     await settle();
-    const code = screen.getByLabelText('Código de verificação');
+    const code = screen.getByTestId('owner_code');
     expect(code).toHaveProp('autoComplete', 'sms-otp');
     expect(code).toHaveProp('textContentType', 'oneTimeCode');
+    // The step's text is read on the field, which has the focus: the owner types at once.
+    expect(code).toHaveAccessibleName(
+      'Código de verificação, Enviamos um código de 4 dígitos para o WhatsApp cadastrado, final 4321. O código é válido por 10 minutos.',
+    );
+  });
+});
+
+describe('the code field on the phone', () => {
+  it.each([
+    ['Código: 4821', '4821'],
+    [' 4821 ', '4821'],
+    ['48-21', '4821'],
+    ['4821 5', '4821'],
+    ['sem código', ''],
+  ])('keeps the digits of a pasted %p: %p', async (pasted, kept) => {
+    const repository = new InMemoryRepository();
+    repository.refreshRestaurant.mockResolvedValue(acai);
+    repository.sendOwnerLoginCode.mockResolvedValue();
+    renderApp(repository, { name: 'OwnerLogin', params: { restaurant: acai } });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('owner_password'), 'Segredo1');
+    await act(async () => {
+      fireEvent(screen.getByTestId('owner_password'), 'submitEditing');
+    });
+    await settle();
+    const code = screen.getByTestId('owner_code');
+    // As the phone's field does: a length limit of its own cuts the pasted text first.
+    const limit: number | undefined = code.props.maxLength;
+    fireEvent.changeText(code, limit === undefined ? pasted : pasted.slice(0, limit));
+    expect(screen.getByTestId('owner_code')).toHaveProp('value', kept);
+  });
+});
+
+describe('the app bar on a narrow screen', () => {
+  const initialWindow = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: initialWindow, screen: initialWindow })));
+
+  it('is read title first, then its controls', async () => {
+    const size = { width: 360, height: 800, scale: 2, fontScale: 2 };
+    Dimensions.set({ window: size, screen: size });
+    const repository = new InMemoryRepository();
+    repository.getSoldProducts.mockReturnValue(new Promise(() => {}));
+    const restaurant = Restaurant.fromJson({ IDENTIFICADOR: 'casa-1', NOME_CARDAPIO: 'Cantina' });
+    renderApp(repository, { name: 'Report', params: { kind: 'soldProducts', restaurant } });
+    await settle();
+    expect(talkBackStops(screen.root).slice(0, 3)).toEqual([
+      'Produtos vendidos',
+      'Compartilhar',
+      'Atualizar',
+    ]);
   });
 });
 
 describe('focus for TalkBack', () => {
   afterEach(() => jest.restoreAllMocks());
-  type Handle = { props: { testID?: string; children?: unknown } };
-  /** Records the titles that receive the accessibility focus, as they read at that moment. */
-  function watchTitleFocus(): unknown[] {
-    const titles: unknown[] = [];
-    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((handle, event) => {
-      const { props } = handle as unknown as Handle;
-      if (event === 'focus' && props.testID === 'app_bar_title') titles.push(props.children);
-    });
-    return titles;
-  }
-
   /** The mocked native text input's focus, shared by every field. */
   const fieldFocus = (label: string) => {
     const composite = screen.getByLabelText(label).parent as unknown as {
@@ -153,22 +205,6 @@ describe('focus for TalkBack', () => {
     };
     return composite.instance.focus;
   };
-
-  it('puts it on the title of a new screen and of the code step', async () => {
-    const titles = watchTitleFocus();
-    const repository = new InMemoryRepository();
-    repository.refreshRestaurant.mockResolvedValue(acai);
-    repository.sendOwnerLoginCode.mockResolvedValue();
-    renderApp(repository, { name: 'OwnerLogin', params: { restaurant: acai } });
-    await settle();
-    expect(titles).toEqual(['Login do proprietário']);
-    fireEvent.changeText(screen.getByLabelText('Senha do proprietário'), 'Segredo1');
-    await act(async () => {
-      fireEvent(screen.getByLabelText('Senha do proprietário'), 'submitEditing');
-    });
-    await settle();
-    expect(titles).toEqual(['Login do proprietário', 'Verificação pelo WhatsApp']);
-  });
 
   it.each([
     ['a blank password', ''],
@@ -195,14 +231,14 @@ describe('focus for TalkBack', () => {
 describe('reports', () => {
   const restaurant = Restaurant.fromJson({ IDENTIFICADOR: 'casa-1', NOME_CARDAPIO: 'Cantina' });
 
-  it('offers each report as a button named by its title, with its Material glyph hidden', async () => {
+  it('offers each report as a button named by its title and subtitle, with its Material glyph hidden', async () => {
     renderApp(new InMemoryRepository(), { name: 'ReportsHub', params: { restaurant } });
-    for (const [title, glyph] of [
-      ['Posição de caixa', 'account-balance-wallet'],
-      ['Contas abertas', 'receipt-long'],
-      ['Produtos vendidos', 'bar-chart'],
+    for (const [name, glyph] of [
+      ['Posição de caixa, Movimentações e formas de pagamento', 'account-balance-wallet'],
+      ['Contas abertas, Consulte as contas e seus produtos', 'receipt-long'],
+      ['Produtos vendidos, Vendas separadas por setor', 'bar-chart'],
     ]) {
-      const link = await screen.findByRole('button', { name: title });
+      const link = await screen.findByRole('button', { name });
       const glyphs = within(link)
         .UNSAFE_getAllByType(MaterialIcons)
         .map((icon) => icon.props.name);
@@ -218,6 +254,53 @@ describe('reports', () => {
     for (const title of ['Movimentações', 'Recebimentos', 'Detalhamento dos cartões']) {
       expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
     }
+  });
+
+  it('reads the cash report one stop per figure: "label, value"', async () => {
+    const repository = new InMemoryRepository();
+    repository.getCashPosition.mockResolvedValue(
+      CashPosition.fromJson({ TOTAL: 150, DINHEIRO: 120, PIX: 30 }),
+    );
+    renderApp(repository, { name: 'Report', params: { kind: 'cashPosition', restaurant } });
+    await screen.findByText('Total do caixa');
+    const stops = talkBackStops(screen.getByTestId('cash_position'));
+    // The total, then each section: its heading, its total and its 7, 4 and 6 rows.
+    expect(stops).toHaveLength(1 + 3 * 2 + 7 + 4 + 6);
+    expect(stops.slice(0, 3)).toEqual([
+      'Total do caixa, 150,00',
+      'Movimentações',
+      'Total da seção, 0,00',
+    ]);
+    expect(stops).toContain('Dinheiro, 120,00');
+    expect(stops).toContain('Pix, 30,00');
+    expect(stops.slice(-1)).toEqual(['Outros cartões, 0,00']);
+  });
+
+  it('reads a product card as one stop, its lines in their order', async () => {
+    const repository = new InMemoryRepository();
+    repository.getSoldProducts.mockResolvedValue([
+      SoldProduct.fromJson({
+        CODIGO: '77',
+        DESCRICAO: 'Suco de caju',
+        SETOR: 2,
+        NOME_SETOR: 'Bebidas',
+        QTE: 2.5,
+        UNITARIO: 4,
+        TOTAL: 10,
+        QTE_ESTOQUE: 1,
+        EST_MINIMO: 4,
+      }),
+    ]);
+    renderApp(repository, { name: 'Report', params: { kind: 'soldProducts', restaurant } });
+    expect(await screen.findByRole('header', { name: 'Bebidas' })).toBeOnTheScreen();
+    const stops = talkBackStops(screen.getByTestId('sold_products_list'));
+    expect(stops).toEqual([
+      'Total vendido, 10,00',
+      'Bebidas',
+      'Setor 2 • 1 produto(s)',
+      'Total do setor, 10,00',
+      'Suco de caju, Código: 77, Quantidade: 2,5, Quantidade em estoque: 1, abaixo do estoque mínimo, Estoque mínimo: 4, Valor unitário, 4,00, Total, 10,00',
+    ]);
   });
 
   it.each([
@@ -240,15 +323,9 @@ describe('reports', () => {
       expect(await screen.findByRole('header', { name: 'Bebidas' })).toBeOnTheScreen();
       const line = screen.getByText(/^Quantidade em estoque: /);
       expect(line.props.accessibilityLabel).toBe(spoken);
+      // The card that TalkBack reads as a whole says it too.
+      const card = screen.getByLabelText(/^Suco, /);
+      expect(card.props.accessibilityLabel.includes('abaixo do estoque mínimo')).toBe(!!spoken);
     },
   );
-
-  it('announces the error text of a report that fails', async () => {
-    const repository = new InMemoryRepository();
-    repository.getSoldProducts.mockRejectedValue(new Error('down'));
-    renderApp(repository, { name: 'Report', params: { kind: 'soldProducts', restaurant } });
-    expect(
-      await screen.findByText('Não foi possível carregar o relatório. Tente novamente.'),
-    ).toHaveProp('accessibilityLiveRegion', 'polite');
-  });
 });

@@ -1,0 +1,22 @@
+import { useEffect, useRef } from 'react';
+import type { View } from 'react-native';
+
+import { keyElement } from './web_focus';
+
+const noPress = () => {};
+
+/**
+ * Web: the browser's focus stays on an element, so a control that stands for an item of a list
+ * names its element by `focusKey`; the focus that comes back to it (keep_focus, a screen coming
+ * back) goes to the element that shows the item now. See controls.ts for the phone.
+ */
+export function useControlFocus(focusKey: string | undefined, _inert: boolean) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    // react-native-web's view ref is its element.
+    const element = ref.current as unknown as HTMLElement | null;
+    if (focusKey === undefined || !element) return;
+    return keyElement(element, focusKey);
+  }, [focusKey]);
+  return { ref, notePress: noPress };
+}

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Restaurant } from '../../data/models/restaurant';
+import { RestaurantStatus } from '../../data/models/restaurant_status';
+import { InMemoryRepository, deferred } from '../../../test/in_memory_repository';
+import { openPicker, renderApp } from '../../../test/render_app';
+import { endTransition, watchScreenReaderFocus } from '../../../test/talkback';
+import { settle } from '../../../test/timing';
+
+// Where TalkBack's focus goes as screens come and go, and with a card that moves.
+
+const OWNER = { WHATS_PROPRIETARIO: '(11) 98765-4321', SENHA_PROPRIETARIO: 'Segredo1' };
+const restaurant = (id: string, name: string) =>
+  Restaurant.fromJson({ IDENTIFICADOR: id, NOME_CARDAPIO: name, ...OWNER });
+const padaria = restaurant('r1', 'Padaria São João');
+const cafe = restaurant('r2', 'Café Central');
+const sakura = restaurant('r3', 'Temakeria Sakura');
+const hub = Restaurant.fromJson({ IDENTIFICADOR: 'casa-1', NOME_CARDAPIO: 'Cantina' });
+
+const answer = (status: string) =>
+  RestaurantStatus.fromJson({ IDENTIFICADOR: 'x', STATUS: status });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await settle();
+}
+
+async function goBack() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+  });
+  await settle();
+}
+
+describe('a screen that arrives', () => {
+  it('puts the focus on its title once its transition has ended, not before', async () => {
+    const focused = watchScreenReaderFocus();
+    renderApp(new InMemoryRepository(), { name: 'ReportsHub', params: { restaurant: hub } });
+    await settle();
+    // While the screens swap a focus would be lost.
+    expect(focused).toEqual([]);
+    await endTransition();
+    expect(focused).toEqual(['title: Relatórios']);
+  });
+
+  it('gives the focus back to the control that opened the screen above, when it comes back', async () => {
+    const focused = watchScreenReaderFocus();
+    const repository = new InMemoryRepository();
+    repository.getCashPosition.mockReturnValue(new Promise(() => {}));
+    renderApp(repository, { name: 'ReportsHub', params: { restaurant: hub } });
+    await settle();
+    await endTransition();
+    await press(/^Posição de caixa, /);
+    await endTransition();
+    expect(focused.at(-1)).toBe('title: Posição de caixa');
+    await goBack();
+    await endTransition();
+    expect(focused.at(-1)).toBe('Posição de caixa, Movimentações e formas de pagamento');
+  });
+
+  it('puts the keyboard in the code field when the code has been sent', async () => {
+    const repository = new InMemoryRepository();
+    repository.refreshRestaurant.mockResolvedValue(cafe);
+    repository.sendOwnerLoginCode.mockResolvedValue();
+    renderApp(repository, { name: 'OwnerLogin', params: { restaurant: cafe } });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('owner_password'), 'Segredo1');
+    await act(async () => {
+      fireEvent(screen.getByTestId('owner_password'), 'submitEditing');
+    });
+    await settle();
+    // The mocked native input's focus, the code field's own.
+    const input = screen.getByTestId('owner_code').parent as unknown as {
+      instance: { focus: jest.Mock; isFocused: () => boolean };
+    };
+    expect(input.instance.focus).toHaveBeenCalled();
+  });
+});
+
+describe('the card that was pressed', () => {
+  it('keeps the focus while it moves first during its check, and has it back after the login', async () => {
+    const focused = watchScreenReaderFocus();
+    const repository = new InMemoryRepository();
+    repository.getAllRestaurants.mockResolvedValue([padaria, cafe, sakura]);
+    const check = deferred<RestaurantStatus>();
+    repository.validateRestaurantOpen.mockReturnValue(check.promise);
+    repository.refreshRestaurant.mockReturnValue(new Promise(() => {}));
+    await openPicker(repository);
+    await endTransition();
+    expect(focused).toEqual(['title: Kovapa • Proprietário']);
+
+    // Café stands second; remembered, it moves first, where the cell showed Padaria.
+    await press('Café Central');
+    const cards = screen.getAllByRole('button', { name: /^(Padaria|Café|Temakeria)/ });
+    expect(cards[0]).toHaveAccessibleName('Café Central, Verificando conexão...');
+    expect(focused.at(-1)).toBe('Café Central, Verificando conexão...');
+
+    await act(async () => check.resolve(answer('aberto')));
+    await settle();
+    await endTransition();
+    expect(focused.at(-1)).toBe('title: Login do proprietário');
+    await goBack();
+    await endTransition();
+    expect(focused.at(-1)).toBe('Café Central');
+    expect(screen.getAllByRole('button', { name: /^(Padaria|Café|Temakeria)/ })[0]).toBe(
+      screen.getByRole('button', { name: 'Café Central' }),
+    );
+  });
+
+  it('does not move the focus for a card that stays in place', async () => {
+    const focused = watchScreenReaderFocus();
+    const repository = new InMemoryRepository();
+    repository.getAllRestaurants.mockResolvedValue([padaria, cafe]);
+    repository.validateRestaurantOpen.mockResolvedValue(answer('indisponivel'));
+    await openPicker(repository);
+    await endTransition();
+    await press('Padaria São João');
+    await settle();
+    // It already stood first: TalkBack's focus is still on it, and the notice is announced.
+    expect(focused).toEqual(['title: Kovapa • Proprietário']);
+  });
+});
