@@ -3,7 +3,8 @@
 // bundle is lowered with Babel; and the phone's own engine (HERMES_BIN, or the copy in the shared
 // tools beside the repository), which keeps classes, private fields and async native and gets
 // only what the release build applies for it (babel-preset-expo's Hermes V1 profile: block scoping
-// above all, see ./run.ts). No global an engine lacks is supplied.
+// above all, see ./run.ts). No global an engine lacks is supplied here (./run.ts installs the
+// TextDecoder that Expo installs on the phone).
 import { transformAsync } from '@babel/core';
 import { build } from 'esbuild';
 import { execFileSync, spawn } from 'node:child_process';

@@ -34,8 +34,9 @@ const FILES = [
 //   where native JSON work is cheap beside a loop in JavaScript.
 // - Number(2n ** 63n) has the right sign (0.12.0 gives it negative; the readers convert through
 //   the digits for that engine).
-// - No TextDecoder (Expo installs one at the app's start), no Intl in this host build, no crypto;
-//   TextEncoder, atob and btoa exist, atob lenient as on the phone.
+// - No TextDecoder: Expo installs its own at the app's start, a strict one (it refuses bad bytes
+//   in fatal mode and keeps the byte order mark), and this lane installs the same before the tests.
+//   No Intl in this host build, no crypto; TextEncoder, atob and btoa exist, atob lenient.
 // - No performance clock: the bench times with Date.now(), which steps by whole milliseconds.
 
 // Left out, and why:
@@ -49,6 +50,9 @@ const FILES = [
 
 async function main(): Promise<void> {
   const entry = [
+    // As on the phone, where Expo installs its TextDecoder at start.
+    "import { TextDecoder } from 'expo/src/winter/TextDecoder';",
+    'Object.assign(globalThis, { TextDecoder });',
     "import { loadFile, runAll } from './test/hermes/runtime';",
     ...FILES.map((file) => `loadFile(${JSON.stringify(file)}, () => require('./${file}'));`),
     'runAll();',
