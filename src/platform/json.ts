@@ -185,7 +185,7 @@ class ExactValueNeeded extends Error {}
 function checkLentWholeNumber(value: number, key?: string): void {
   if (lent === undefined) return;
   if (value <= MAX_SAFE && value >= -MAX_SAFE && lent.integersAreExact(key)) return;
-  throw new ExactValueNeeded('a whole number that JSON.parse may have rounded or taken for 12');
+  throw new ExactValueNeeded('Número que só a leitura exata distingue.');
 }
 
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;

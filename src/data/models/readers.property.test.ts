@@ -6,7 +6,7 @@ import { type JsonObject, JsonReal, type JsonValue } from '../../platform/json';
 import { parseJsonExact } from '../../platform/json_exact_parser';
 import { readJsonAnswer } from '../../platform/json_reader';
 import { CashPosition, OpenAccount, SoldProduct } from './owner_reports';
-import { Restaurant } from './restaurant';
+import { Restaurant, readDouble } from './restaurant';
 import { RestaurantAvailabilityStatus, RestaurantStatus } from './restaurant_status';
 
 const PROPERTY_RUNS = 2000;
@@ -216,5 +216,41 @@ describe('records read from the answer text', () => {
     ['an integer beyond the safe range', '{"Id":9007199254740993,"V":2.50}', '9007199254740993'],
   ])('Restaurant.fromJson reads the id of %s exactly: %s', (_case, text, id) => {
     expect(readJsonAnswer(text, (json) => Restaurant.fromJson(json as JsonObject).id)).toBe(id);
+  });
+});
+
+describe('numbers written as texts', () => {
+  // Texts near the grammar: signs, digits, points, commas, exponents, white space, words.
+  const numberText = fc
+    .array(
+      fc.constantFrom('0', '1', '5', '9', '00', '.', ',', '-', '+', 'e', 'E', ' ', 'x', 'Infinity'),
+      { maxLength: 8 },
+    )
+    .map((parts) => parts.join(''));
+  // The grammar of the readers, as a pattern, on the text with every comma read as a point.
+  const decimal = (text: string) => text.split(',').join('.').trim();
+  const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+  it('readDouble reads what the grammar reads, and 0 otherwise', () => {
+    fc.assert(
+      fc.property(numberText, (text) => {
+        const t = decimal(text);
+        expect(readDouble(text)).toBe(REAL.test(t) ? Number(t) : 0);
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
+
+  it('a report reads what the grammar reads, and fails otherwise', () => {
+    fc.assert(
+      fc.property(numberText, (text) => {
+        const t = decimal(text);
+        const value = Number(t);
+        const read = () => SoldProduct.fromJson({ CODIGO: '1', QTE: text }).qte;
+        if (REAL.test(t) && Number.isFinite(value)) expect(read()).toBe(value);
+        else expect(read).toThrow('Valor inválido em QTE.');
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
   });
 });
