@@ -36,7 +36,10 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // babel-preset-expo reads EXPO_PUBLIC_* values through expo/virtual/env, an ES module.
-      transformIgnorePatterns: [`node_modules/(?!(${[...esmOnly, 'expo/virtual'].join('|')})/)`],
+      // expo/src/winter: the phone's TextDecoder, which the UTF-8 tests check against Node's.
+      transformIgnorePatterns: [
+        `node_modules/(?!(${[...esmOnly, 'expo/virtual', 'expo/src/winter'].join('|')})/)`,
+      ],
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',

@@ -6,9 +6,7 @@ import { runSoldProductsItemsBench } from './sold_products_items';
 
 async function main(): Promise<void> {
   // Measured first, while Node's side is idle: both engines would share the machine otherwise.
-  const hermes = await measureHermesDecoding().catch(
-    (error: unknown) => `not measured (${error instanceof Error ? error.message : String(error)})`,
-  );
+  const hermes = await measureHermesDecoding();
   const runs = [runPickerFilterBench, () => runJsonDecodeBench(hermes), runSoldProductsItemsBench];
   for (const run of runs) {
     for (const line of run()) console.log(line);

@@ -12,6 +12,25 @@ import { ROOT, newPhonePage, screenshot, serverAndBrowser } from './support';
 const suite = serverAndBrowser();
 let opened: Page | undefined;
 
+/**
+ * Whether the element of a test id lies within the viewport and stays there over the next two
+ * animation frames. A list builds its cells ahead of the scroll and recycles them: a card can be
+ * laid out below the screen, or shown for a frame, and that is not the card scrolled to.
+ */
+function staysInView(page: Page, testId: string): Promise<boolean> {
+  // Written without named functions inside: the page gets the function's source as it stands.
+  return page.evaluate(async (id) => {
+    for (let frame = 0; ; frame++) {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      if (box === undefined || box.height === 0 || box.top < 0 || box.bottom > window.innerHeight) {
+        return false;
+      }
+      if (frame === 2) return true;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  }, testId);
+}
+
 /** One page for the file's tests, which go on where the one before left off. */
 async function pickerPage(): Promise<Page> {
   opened ??= (await newPhonePage(suite.browser)).page;
@@ -130,11 +149,13 @@ test('the list builds the cards further down while the wheel turns, each below t
   await page.mouse.move(200, 600);
   // A wheel's pace, a notch or two at a time: the list must build the cards as the wheel goes, not
   // only once it stops, or the scroll halts at the last card built.
-  for (let i = 0; i < 40 && !(await card(last).isVisible()); i++) {
+  let reached = false;
+  for (let i = 0; i < 40 && !reached; i++) {
     await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(70);
+    reached = await staysInView(page, `restaurant_card_${listed[last].identificador}`);
   }
-  assert.ok(await card(last).isVisible(), 'the wheel reached the last card');
+  assert.ok(reached, 'the wheel reached the last card');
   const boxes = [];
   for (const index of [last - 2, last - 1, last]) {
     const box = await card(index).boundingBox();

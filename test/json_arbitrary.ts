@@ -96,3 +96,66 @@ export function jsonObjectWith(keys: readonly string[]): fc.Arbitrary<JsonObject
     .array(fc.tuple(fc.constantFrom(...keys), jsonValue(keys)), { maxLength: keys.length + 2 })
     .map((entries) => Object.fromEntries(entries) as JsonObject);
 }
+
+class Piece {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * A JSON text of `value` with its numbers spelled as servers spell them, each way chosen by
+ * `seed`: a whole real as 12.0, 12.00, 1.2e1 or 12E0; a real as its shortest form or padded with
+ * zeros; infinity as 1e400. Written without recursion, for the deep values.
+ */
+export function spelledJson(value: JsonValue, seed: number): string {
+  let state = seed >>> 0 || 1;
+  const pick = (choices: number) => {
+    state = (state * 1103515245 + 12345) >>> 0;
+    return (state >>> 16) % choices;
+  };
+  const spellNumber = (number: number | bigint | JsonReal): string => {
+    if (typeof number === 'bigint') return number.toString();
+    if (number instanceof JsonReal) {
+      const x = number.value;
+      const digits = Object.is(x, -0) ? '-0' : BigInt(x).toString();
+      return [
+        `${digits}.0`,
+        `${digits}.00`,
+        `${x.toExponential()}`.replace('+', ''),
+        `${digits}E0`,
+      ][pick(4)];
+    }
+    if (number === Infinity) return '1e400';
+    if (number === -Infinity) return '-1e400';
+    if (Number.isInteger(number)) return Object.is(number, -0) ? '-0' : String(number);
+    const text = String(number);
+    return pick(2) === 0 || text.includes('e') ? text : `${text}00`;
+  };
+  const parts: string[] = [];
+  const stack: (JsonValue | Piece)[] = [value];
+  while (stack.length > 0) {
+    const next = stack.pop() as JsonValue | Piece;
+    if (next instanceof Piece) {
+      parts.push(next.text);
+    } else if (Array.isArray(next)) {
+      stack.push(new Piece(']'));
+      for (let i = next.length - 1; i >= 0; i--) {
+        stack.push(next[i]);
+        if (i > 0) stack.push(new Piece(','));
+      }
+      parts.push('[');
+    } else if (next instanceof JsonReal || typeof next === 'number' || typeof next === 'bigint') {
+      parts.push(spellNumber(next));
+    } else if (next !== null && typeof next === 'object') {
+      const keys = Object.keys(next);
+      stack.push(new Piece('}'));
+      for (let i = keys.length - 1; i >= 0; i--) {
+        stack.push(Object.getOwnPropertyDescriptor(next, keys[i])?.value as JsonValue);
+        stack.push(new Piece(`${i > 0 ? ',' : ''}${JSON.stringify(keys[i])}:`));
+      }
+      parts.push('{');
+    } else {
+      parts.push(JSON.stringify(next));
+    }
+  }
+  return parts.join('');
+}

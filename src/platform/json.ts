@@ -9,6 +9,11 @@
  * Objects are plain objects (a "__proto__" key is an own property, as JSON.parse makes it). Read
  * them with `jsonField`, so that inherited names such as "constructor" are not mistaken for keys; a
  * lookup by name (`json.CODIGO`) is fine only for a fixed key that Object.prototype does not have.
+ *
+ * A reader may also be lent JSON.parse's own value (see `readWithLentNumbers`), where a whole
+ * number may stand for a whole real and one beyond the safe range for another integer. The
+ * functions below that tell those apart (`jsonTextForm`, `jsonNumberKind`, `wholeNumberBigInt`)
+ * then give the reading back to an exact value rather than guess.
  */
 export type JsonValue =
   null | boolean | string | number | bigint | JsonReal | JsonValue[] | JsonObject;
@@ -46,7 +51,11 @@ export type JsonNumberKind = 'integer' | 'real';
 export function jsonNumberKind(value: JsonValue | undefined): JsonNumberKind | undefined {
   if (typeof value === 'bigint') return 'integer';
   if (value instanceof JsonReal) return 'real';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'real';
+  if (typeof value === 'number') {
+    if (!Number.isInteger(value)) return 'real';
+    checkLentWholeNumber(value);
+    return 'integer';
+  }
   return undefined;
 }
 
@@ -62,6 +71,7 @@ export function jsonNumberValue(value: number | bigint | JsonReal): number {
  */
 export function wholeNumberBigInt(value: number): bigint {
   if (Number.isSafeInteger(value)) return BigInt(value);
+  checkLentWholeNumber(value);
   const text = String(value);
   return text.includes('e') ? BigInt(value) : BigInt(text);
 }
@@ -84,30 +94,123 @@ export function realText(value: number): string {
   return /[.eEIN]/.test(text) ? text : `${text}.0`;
 }
 
+const POWERS_OF_TEN = [
+  1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15,
+];
+
+/**
+ * The value of a short decimal text such as "15,00", "-23.5587" or "7": an optional sign, digits
+ * with at most one point or comma, at most 15 digits in all. The digits' integer and its power of
+ * ten are then exact, so their quotient is the correctly rounded value, the one Number() gives for
+ * the text with a point. NaN for any other text (white space, an exponent, two separators), which
+ * the caller reads the general way. Perf: a third of a large answer's amounts may come as such
+ * texts, and this costs a third of the general way on an interpreter.
+ */
+export function shortDecimalValue(text: string): number {
+  const length = text.length;
+  if (length === 0 || length > 17) return NaN;
+  let i = 0;
+  let c = text.charCodeAt(0);
+  const negative = c === 0x2d;
+  if (negative || c === 0x2b) c = text.charCodeAt(++i);
+  let mantissa = 0;
+  let digits = 0;
+  let scale = -1;
+  for (; i < length; c = text.charCodeAt(++i)) {
+    if (c >= 0x30 && c <= 0x39) {
+      mantissa = mantissa * 10 + (c - 0x30);
+      digits++;
+      if (scale >= 0) scale++;
+    } else if ((c === 0x2e || c === 0x2c) && scale < 0) {
+      scale = 0;
+    } else {
+      return NaN;
+    }
+  }
+  if (digits === 0 || digits > 15) return NaN;
+  const value = scale > 0 ? mantissa / POWERS_OF_TEN[scale] : mantissa;
+  return negative ? -value : value;
+}
+
 /**
  * The text form of a decoded value with every comma read as a decimal point, trimmed: what the
- * lenient number readers parse. Without a regular expression, slow to run on an interpreter.
+ * lenient number readers parse. Perf: a third of a large answer's amounts may come as such texts,
+ * so no regular expression, and no copy where no white space surrounds the text.
  */
 export function jsonDecimalText(value: JsonValue): string {
-  const text = typeof value === 'string' ? value : jsonTextForm(value);
+  let text = typeof value === 'string' ? value : jsonTextForm(value);
   const comma = text.indexOf(',');
-  if (comma < 0) return text.trim();
-  if (text.indexOf(',', comma + 1) < 0)
-    return `${text.slice(0, comma)}.${text.slice(comma + 1)}`.trim();
-  return text.split(',').join('.').trim();
+  if (comma >= 0) {
+    text = text.indexOf(',', comma + 1) < 0 ? text.replace(',', '.') : text.split(',').join('.');
+  }
+  // Every character that trim() removes is below "!" or from U+00A0 up.
+  const first = text.charCodeAt(0);
+  const last = text.charCodeAt(text.length - 1);
+  return first > 0x20 && first < 0xa0 && last > 0x20 && last < 0xa0 ? text : text.trim();
 }
 
 /**
  * The text form of a decoded value: a text unchanged, an integer in decimal digits, a real in its
- * shortest form with a decimal part, true/false as words, null as "null".
+ * shortest form with a decimal part, true/false as words, null as "null". `key`, the member's key
+ * when the value is one, lets a lending prove a whole number's kind for that key alone.
  */
-export function jsonTextForm(value: JsonValue): string {
+export function jsonTextForm(value: JsonValue, key?: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'bigint') return value.toString();
   if (value instanceof JsonReal) return realText(value.value);
-  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value);
+  if (typeof value === 'number') {
+    if (!Number.isInteger(value)) return realText(value);
+    checkLentWholeNumber(value, key);
+    return String(value);
+  }
   if (typeof value === 'boolean' || value === null) return String(value);
   return stringifyJson(value);
+}
+
+/** What is known of the whole numbers of a value lent by JSON.parse. */
+export interface LentNumbers {
+  /**
+   * Whether each whole number within the safe range stands for the integer of the same value, not
+   * for a whole real: in the whole value, or only in the members named `key` when one is given.
+   * Asked only when a reader needs to know, so the proof may take a while.
+   */
+  readonly integersAreExact: (key?: string) => boolean;
+}
+
+let lent: LentNumbers | undefined;
+
+/** Thrown inside a lending when a reader needs what the lent value cannot tell. */
+class ExactValueNeeded extends Error {}
+
+function checkLentWholeNumber(value: number, key?: string): void {
+  if (lent === undefined) return;
+  if (value <= MAX_SAFE && value >= -MAX_SAFE && lent.integersAreExact(key)) return;
+  throw new ExactValueNeeded('Número que só a leitura exata distingue.');
+}
+
+const MAX_SAFE = Number.MAX_SAFE_INTEGER;
+
+/**
+ * Runs `read` on a value that JSON.parse made of a text, which is exact except for its whole
+ * numbers (see `LentNumbers`). Yields `read`'s result, or `undefined` when a reader needed one of
+ * those numbers exactly and the lending could not vouch for it: then nothing `read` made stands,
+ * and the caller reads an exact value instead. Any other error of `read` passes through: it is the
+ * one the exact value gives, since the two differ only where a reader would have asked.
+ */
+export function readWithLentNumbers<T>(
+  numbers: LentNumbers,
+  read: () => T,
+): { readonly result: T } | undefined {
+  const outer = lent;
+  lent = numbers;
+  try {
+    return { result: read() };
+  } catch (error) {
+    if (error instanceof ExactValueNeeded) return undefined;
+    throw error;
+  } finally {
+    lent = outer;
+  }
 }
 
 interface OpenContainer {

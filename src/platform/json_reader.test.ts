@@ -1,9 +1,18 @@
 import * as fc from 'fast-check';
 
 import { FormatError } from './format_error';
-import { JsonReal, type JsonObject, type JsonValue } from './json';
+import { JsonReal, type JsonObject, type JsonValue, jsonNumberKind, jsonTextForm } from './json';
 import { parseJsonExact, setJsonMember } from './json_exact_parser';
-import { isOwnSerialization, numbersArePlain, parseJson, parseJsonForReaders } from './json_reader';
+import {
+  holdsWholeReal,
+  holdsWholeRealUnder,
+  isOwnSerialization,
+  mayHoldLenientNumber,
+  numbersArePlain,
+  parseJson,
+  parseJsonForReaders,
+  readJsonAnswer,
+} from './json_reader';
 
 const readers = [
   ['parseJson', parseJson],
@@ -169,6 +178,117 @@ describe('numbersArePlain', () => {
     ['a minus before a point', '{"a":-.5}'],
   ])('sends %s to the exact reader', (_case, text) => {
     expect(numbersArePlain(text)).toBe(false);
+  });
+});
+
+describe('the looks at an answer text', () => {
+  it.each<[string, string, boolean]>([
+    ['a point no digit follows', '{"a":1.}', true],
+    ['the same before an exponent', '[0.e1]', true],
+    ['a minus before a point', '[1,-.5]', true],
+    ['a minus, a zero and a digit', '{"a":\n-01}', true],
+    ['numbers of JSON', '[-0,-0.5,1.25,1e-7,-2E+3]', false],
+    ['look-alikes inside texts', '{"a":"cantina1.exemplo","b":"2024-03-18","c":"Loja 2."}', false],
+  ])('mayHoldLenientNumber: %s: %s', (_case, text, lenient) => {
+    expect(mayHoldLenientNumber(text)).toBe(lenient);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['two decimals that are zeros', '[22.50,15.00]', true],
+    ['an exponent after a point', '[1.5e1]', true],
+    ['an exponent without a point', '{"a":-2E3}', true],
+    ['a long fraction that rounds to a whole value', '[0.99999999999999999]', true],
+    ['reals that are not whole', '[22.50,1.5e-1,123456789012345.6]', false],
+    ['look-alikes inside texts', '{"a":"Coca 2.0L","b":"1e3"}', false],
+  ])('holdsWholeReal: %s: %s', (_case, text, whole) => {
+    expect(holdsWholeReal(text)).toBe(whole);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['integers', '[{"Id":1000,"V":15.00},{"Id":-7}]', false],
+    ['a whole real', '[{"Id":1000},{"Id":7.0}]', true],
+    ['white space and an exponent', '{"Id" :\t1E3}', true],
+    ['a nested member', '{"Id":1,"X":{"Id":2e0}}', true],
+    ['a real that is not whole', '{"Id":2.5}', false],
+    ['another key that ends the same', '{"XId":2.0,"Id":"a"}', false],
+    ['the name as a text, not a key', '{"a":"Id","b":2.0}', false],
+  ])('holdsWholeRealUnder "Id": %s: %s', (_case, text, whole) => {
+    expect(holdsWholeRealUnder(text, 'Id')).toBe(whole);
+  });
+});
+
+describe('readJsonAnswer', () => {
+  // Reads every number as a record reader may: as text (under its key when in an object) and by kind.
+  function readAll(value: JsonValue): string {
+    const parts: string[] = [];
+    const pending: JsonValue[] = [value];
+    for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+      parts.push(jsonTextForm(next), String(jsonNumberKind(next)));
+      if (Array.isArray(next)) pending.push(...next);
+      else if (next !== null && typeof next === 'object' && !(next instanceof JsonReal)) {
+        for (const key of Object.keys(next)) {
+          const member = Object.getOwnPropertyDescriptor(next, key)?.value as JsonValue;
+          parts.push(key, jsonTextForm(member, key));
+          pending.push(member);
+        }
+      }
+    }
+    return parts.join('|');
+  }
+  const outcome = (read: () => string) => {
+    try {
+      return read();
+    } catch (error) {
+      return error instanceof FormatError ? 'FormatError' : `other: ${String(error)}`;
+    }
+  };
+
+  it('gives the readers what the exact value gives, in any spelling', () => {
+    fc.assert(
+      fc.property(documentSample, space, ({ text }, gap) => {
+        const document = gap + text + gap;
+        expect(outcome(() => readJsonAnswer(document, readAll))).toBe(
+          outcome(() => readAll(parseJsonExact(document))),
+        );
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('refuses what the grammar refuses, even where no reader looks', () => {
+    const damaged = fc
+      .tuple(documentSample, fc.nat(), fc.constantFrom('.', '-0', '-.', '0.', ' 1.'))
+      .map(([{ text }, at, insert]) => {
+        const cut = at % (text.length + 1);
+        return text.slice(0, cut) + insert + text.slice(cut);
+      });
+    fc.assert(
+      fc.property(damaged, (text) => {
+        let refused = false;
+        try {
+          referenceParse(text);
+        } catch {
+          refused = true;
+        }
+        const read = () => readJsonAnswer(text, () => 'read');
+        if (refused) expect(read).toThrow(FormatError);
+        else expect(read()).toBe('read');
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each<[string, string, string]>([
+    ['a record error, in a text that is JSON', '{"QTE":"x"}', 'Valor inválido em QTE.'],
+    ['a record error, in a text that is not', '{"QTE":"x","Y":1.}', 'JSON inválido na posição 17.'],
+  ])('lets %s stand: %s', (_case, text, message) => {
+    const read = () =>
+      readJsonAnswer(text, (value) => {
+        if (jsonTextForm((value as JsonObject).QTE) === 'x')
+          throw new FormatError('Valor inválido em QTE.');
+        return 'read';
+      });
+    expect(read).toThrow(message);
   });
 });
 

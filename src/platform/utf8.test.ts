@@ -1,12 +1,10 @@
 import { FormatError } from './format_error';
-import { decodeUtf8Fallback, decodeUtf8Strict } from './utf8';
+import { decodeUtf8Strict } from './utf8';
 
-const decoders = [
-  ['decodeUtf8Strict', decodeUtf8Strict],
-  ['decodeUtf8Fallback', decodeUtf8Fallback],
-] as const;
+// On the Hermes VMs the decoder is the one Expo installs on the phone, as test/hermes installs it.
+describe('decodeUtf8Strict', () => {
+  const decode = decodeUtf8Strict;
 
-describe.each(decoders)('%s', (_, decode) => {
   it.each([
     ['empty', [], ''],
     ['ASCII', [0x4b, 0x6f, 0x76, 0x61], 'Kova'],

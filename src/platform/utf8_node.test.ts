@@ -1,10 +1,12 @@
 import * as fc from 'fast-check';
 
+import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
+
 import { FormatError } from './format_error';
-import { decodeUtf8Fallback } from './utf8';
+import { decodeUtf8Strict } from './utf8';
 
 // Node's decoder is the reference here, so these stay on Node (the tables in utf8.test.ts also run
-// on the Hermes VM).
+// on the Hermes VMs, with Expo's decoder).
 const nodeDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** Node's verdict: the text, or undefined when it refuses the bytes. */
@@ -16,7 +18,32 @@ function nodeDecode(bytes: Uint8Array): string | undefined {
   }
 }
 
-describe('decodeUtf8Fallback against Node', () => {
+/**
+ * decodeUtf8Strict as it is on the phone, where the engine has no TextDecoder and Expo installs
+ * its own at start: a fresh copy of the module, probing Expo's decoder.
+ */
+function phoneDecodeUtf8Strict(): (bytes: Uint8Array) => string {
+  const original = globalThis.TextDecoder;
+  globalThis.TextDecoder = ExpoTextDecoder as unknown as typeof TextDecoder;
+  try {
+    let decode: ((bytes: Uint8Array) => string) | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./utf8') as typeof import('./utf8');
+      // Probed and chosen at the first body.
+      fresh.decodeUtf8Strict(Uint8Array.of(0x41));
+      decode = fresh.decodeUtf8Strict;
+    });
+    return decode as (bytes: Uint8Array) => string;
+  } finally {
+    globalThis.TextDecoder = original;
+  }
+}
+
+describe.each([
+  ['on Node', decodeUtf8Strict],
+  ["with the phone's decoder", phoneDecodeUtf8Strict()],
+])('decodeUtf8Strict %s, against Node', (_where, decode) => {
   // Bytes biased toward the edges of the sequences, where decoders go wrong.
   const edgeByte = fc.constantFrom(
     0x00,
@@ -49,9 +76,9 @@ describe('decodeUtf8Fallback against Node', () => {
       fc.property(bytes, (input) => {
         let ours: string | undefined;
         try {
-          ours = decodeUtf8Fallback(input);
+          ours = decode(input);
         } catch (error) {
-          if (!(error instanceof FormatError)) throw error;
+          if (error instanceof Error && error.name !== 'FormatError') throw error;
         }
         return ours === nodeDecode(input);
       }),
@@ -63,7 +90,7 @@ describe('decodeUtf8Fallback against Node', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'grapheme', maxLength: 40 }), fc.nat(3), (text, repeat) => {
         const long = text.repeat(1 + repeat * 800);
-        expect(decodeUtf8Fallback(new TextEncoder().encode(long))).toBe(long);
+        expect(decode(new TextEncoder().encode(long))).toBe(long);
       }),
       { numRuns: 300 },
     );
@@ -96,7 +123,7 @@ describe('decodeUtf8Strict on an engine whose TextDecoder falls short', () => {
     ['ignores fatal', LenientDecoder],
     ['drops the byte order mark', BomDroppingDecoder],
     ['cannot be made', MissingDecoder],
-  ])('still refuses bad bytes and keeps the mark when it %s', (_case, Decoder) => {
+  ])('refuses every body rather than pass bad bytes on, when it %s', (_case, Decoder) => {
     globalThis.TextDecoder = Decoder as unknown as typeof TextDecoder;
     // A fresh copy of the modules, so that it probes the replaced decoder.
     jest.isolateModules(() => {
@@ -105,7 +132,9 @@ describe('decodeUtf8Strict on an engine whose TextDecoder falls short', () => {
       const errors = require('./format_error') as typeof import('./format_error');
       /* eslint-enable @typescript-eslint/no-require-imports */
       expect(() => fresh.decodeUtf8Strict(Uint8Array.of(0x41, 0x80))).toThrow(errors.FormatError);
-      expect(fresh.decodeUtf8Strict(Uint8Array.of(0xef, 0xbb, 0xbf, 0xc3, 0xa7))).toBe('\ufeffç');
+      expect(() => fresh.decodeUtf8Strict(Uint8Array.of(0xef, 0xbb, 0xbf, 0x41))).toThrow(
+        'Nenhum decodificador UTF-8 estrito nesta plataforma.',
+      );
     });
   });
 });

@@ -1,6 +1,7 @@
-// npm run test:hermes: the pure-logic test files, unchanged, on the Hermes VM with the runtime
-// of ./runtime in place of Jest.
-import { bundleForHermes, runOnHermes } from './engine';
+// npm run test:hermes: the pure-logic test files, unchanged, on a Hermes VM with the runtime of
+// ./runtime in place of Jest. The engine is HERMES_BIN's when it is set (the phone's engine, e.g.
+// ../shared/tools/hermes-250829098.0.10/hermes), else the 0.12.0 VM of hermes-engine-cli.
+import { bundleForHermes, describeEngine, engineFromEnvironment, runOnHermes } from './engine';
 
 /**
  * The files run on the engine: readers, decoders, records, formatters, filter, item builders,
@@ -22,6 +23,27 @@ const FILES = [
   'src/features/owner/reports/report/updated_at.test.ts',
 ];
 
+// What the phone's engine (Hermes 250829098.0.10, "release version 1.0.0") does differently from
+// Node or from 0.12.0, and that our code or this lane relies on:
+// - let and const get one binding per function, not one per block or loop turn (a closure made in
+//   a loop sees the last value) unless the compiler is given -Xes6-block-scoping, which the
+//   release build does not pass: its Babel lowers block scoping (babel-preset-expo's Hermes V1
+//   profile), and so does this lane, with the same preset. Classes, private fields and async stay
+//   native.
+// - JSON.parse is lenient about numbers, as on 0.12.0: it reads "1.", "1.e5", "-01", "-00" and
+//   "-.5"; a reader cannot take its verdict on the grammar of numbers.
+// - JSON.parse and JSON.stringify refuse a nesting deeper than a few thousand levels with a
+//   RangeError, and the call stack holds under ten thousand frames: the readers keep nesting on a
+//   heap stack and fall back to the exact reader when the native parser gives up.
+// - HermesInternal is an object, as on 0.12.0: the readers take it as the sign of an interpreter,
+//   where native JSON work is cheap beside a loop in JavaScript.
+// - Number(2n ** 63n) has the right sign (0.12.0 gives it negative; the readers convert through
+//   the digits for that engine).
+// - No TextDecoder: Expo installs its own at the app's start, a strict one (it refuses bad bytes
+//   in fatal mode and keeps the byte order mark), and this lane installs the same before the tests.
+//   No Intl in this host build, no crypto; TextEncoder, atob and btoa exist, atob lenient.
+// - No performance clock: the bench times with Date.now(), which steps by whole milliseconds.
+
 // Left out, and why:
 // - src/platform/utf8_node.test.ts: Node's TextDecoder is its reference, and it reloads modules
 //   through jest.isolateModules.
@@ -33,12 +55,17 @@ const FILES = [
 
 async function main(): Promise<void> {
   const entry = [
+    // As on the phone, where Expo installs its TextDecoder at start.
+    "import { TextDecoder } from 'expo/src/winter/TextDecoder';",
+    'Object.assign(globalThis, { TextDecoder });',
     "import { loadFile, runAll } from './test/hermes/runtime';",
     ...FILES.map((file) => `loadFile(${JSON.stringify(file)}, () => require('./${file}'));`),
     'runAll();',
   ].join('\n');
-  const script = await bundleForHermes(entry, 'tests');
-  const output = await runOnHermes(script, (line) => console.log(line));
+  const engine = engineFromEnvironment();
+  console.log(`# engine ${describeEngine(engine)}`);
+  const script = await bundleForHermes(entry, 'tests', engine);
+  const output = await runOnHermes(engine, script, (line) => console.log(line));
   const failed = /^# fail (\d+)$/m.exec(output);
   if (failed === null) throw new Error('the run ended without its summary');
   process.exitCode = Number(failed[1]) === 0 ? 0 : 1;

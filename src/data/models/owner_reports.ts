@@ -7,6 +7,7 @@ import {
   isJsonObject,
   jsonDecimalText,
   jsonTextForm,
+  shortDecimalValue,
 } from '../../platform/json';
 
 export interface SoldProduct {
@@ -66,9 +67,9 @@ export interface CashPosition {
 // error, the key. Records look their keys up by name: none is a name of Object.prototype, and a
 // lookup by name is much faster than one by a computed key on long reports.
 
-function string(value: JsonValue | undefined): string {
+function string(value: JsonValue | undefined, key: string): string {
   if (typeof value === 'string') return value;
-  return value === undefined || value === null ? '' : jsonTextForm(value);
+  return value === undefined || value === null ? '' : jsonTextForm(value, key);
 }
 
 /**
@@ -104,7 +105,8 @@ function unusualNumber(value: JsonValue | undefined, key: string): number {
   } else if (value instanceof JsonReal) {
     real = value.value;
   } else {
-    real = decimalValue(jsonDecimalText(value));
+    real = typeof value === 'string' ? shortDecimalValue(value) : NaN;
+    if (real !== real) real = decimalValue(jsonDecimalText(value));
   }
   if (!Number.isFinite(real)) throw new FormatError(`Valor inválido em ${key}.`);
   return real;
@@ -130,10 +132,10 @@ export const SoldProduct = {
     const { CODIGO, DESCRICAO, SETOR, NOME_SETOR, UNITARIO, QTE, TOTAL, QTE_ESTOQUE, EST_MINIMO } =
       json;
     return Object.freeze({
-      codigo: typeof CODIGO === 'string' ? CODIGO : string(CODIGO),
-      descricao: typeof DESCRICAO === 'string' ? DESCRICAO : string(DESCRICAO),
+      codigo: typeof CODIGO === 'string' ? CODIGO : string(CODIGO, 'CODIGO'),
+      descricao: typeof DESCRICAO === 'string' ? DESCRICAO : string(DESCRICAO, 'DESCRICAO'),
       setor: typeof SETOR === 'number' && SETOR % 1 === 0 ? SETOR + 0 : integer(SETOR, 'SETOR'),
-      nomeSetor: typeof NOME_SETOR === 'string' ? NOME_SETOR : string(NOME_SETOR),
+      nomeSetor: typeof NOME_SETOR === 'string' ? NOME_SETOR : string(NOME_SETOR, 'NOME_SETOR'),
       unitario:
         typeof UNITARIO === 'number' && UNITARIO - UNITARIO === 0
           ? UNITARIO
@@ -157,8 +159,8 @@ export const OpenAccountProduct = {
   fromJson(json: JsonObject): OpenAccountProduct {
     const { CODIGO, DESCRICAO, QTE, UNITARIO, TOTAL } = json;
     return Object.freeze({
-      codigo: typeof CODIGO === 'string' ? CODIGO : string(CODIGO),
-      descricao: typeof DESCRICAO === 'string' ? DESCRICAO : string(DESCRICAO),
+      codigo: typeof CODIGO === 'string' ? CODIGO : string(CODIGO, 'CODIGO'),
+      descricao: typeof DESCRICAO === 'string' ? DESCRICAO : string(DESCRICAO, 'DESCRICAO'),
       qte: typeof QTE === 'number' && QTE - QTE === 0 ? QTE : number(QTE, 'QTE'),
       unitario:
         typeof UNITARIO === 'number' && UNITARIO - UNITARIO === 0
@@ -177,10 +179,10 @@ export const OpenAccount = {
     if (produtos !== undefined && produtos !== null && !Array.isArray(produtos)) {
       throw new FormatError('Lista de produtos da conta inválida.');
     }
-    const tipoConta = string(json.TIPO_CONTA);
+    const tipoConta = string(json.TIPO_CONTA, 'TIPO_CONTA');
     const codigoConta = integer(json.CODIGO_CONTA, 'CODIGO_CONTA');
     const subdivisao = integer(json.SUBDIVISAO, 'SUBDIVISAO');
-    const nomeCliente = string(json.NOME_CLIENTE);
+    const nomeCliente = string(json.NOME_CLIENTE, 'NOME_CLIENTE');
     const qtePessoas = integer(json.QTE_PESSOAS, 'QTE_PESSOAS');
     const valorConta = number(json.VALOR_CONTA, 'VALOR_CONTA');
     const servico = number(json.SERVICO, 'SERVICO');

@@ -1,10 +1,12 @@
 import * as fc from 'fast-check';
 
-import { jsonObjectWith } from '../../../test/json_arbitrary';
+import { jsonObjectWith, spelledJson } from '../../../test/json_arbitrary';
 import { FormatError } from '../../platform/format_error';
-import { JsonReal, type JsonValue } from '../../platform/json';
+import { type JsonObject, JsonReal, type JsonValue } from '../../platform/json';
+import { parseJsonExact } from '../../platform/json_exact_parser';
+import { readJsonAnswer } from '../../platform/json_reader';
 import { CashPosition, OpenAccount, SoldProduct } from './owner_reports';
-import { Restaurant } from './restaurant';
+import { Restaurant, readDouble } from './restaurant';
 import { RestaurantAvailabilityStatus, RestaurantStatus } from './restaurant_status';
 
 const PROPERTY_RUNS = 2000;
@@ -145,5 +147,110 @@ describe('record readers on any JSON object', () => {
   it('a whole real such as 12.0 is read as a number by every report reader', () => {
     const product = SoldProduct.fromJson({ CODIGO: new JsonReal(101), SETOR: new JsonReal(3) });
     expect(product).toMatchObject({ codigo: '101.0', setor: 3 });
+  });
+});
+
+// What a reading gave, as text: the records (bigints, bytes and -0 kept apart) or the error.
+function outcome(read: () => unknown): string {
+  try {
+    return JSON.stringify(read(), (_key, value: unknown) => {
+      if (typeof value === 'bigint') return `${value}n`;
+      if (value instanceof Uint8Array) return Array.from(value);
+      if (typeof value === 'number' && (Object.is(value, -0) || !Number.isFinite(value))) {
+        return String(Object.is(value, -0) ? '-0' : value);
+      }
+      return value;
+    });
+  } catch (error) {
+    return error instanceof FormatError
+      ? `FormatError: ${error.message}`
+      : `other: ${String(error)}`;
+  }
+}
+
+describe('records read from the answer text', () => {
+  // The answer's reading lends the records JSON.parse's own value where it can (numbers spelled
+  // 12.0 or 1.2e1 then stand for 12): the records and the errors must be the exact value's.
+  const records = [
+    { name: 'Restaurant', read: Restaurant.fromJson, keys: [...RESTAURANT_KEYS, 'Id', 'CNPJ'] },
+    {
+      name: 'SoldProduct',
+      read: SoldProduct.fromJson,
+      keys: ['CODIGO', 'DESCRICAO', 'SETOR', 'NOME_SETOR', 'UNITARIO', 'QTE', 'TOTAL'],
+    },
+    {
+      name: 'OpenAccount',
+      read: OpenAccount.fromJson,
+      keys: ['TIPO_CONTA', 'CODIGO_CONTA', 'NOME_CLIENTE', 'PRODUTOS', 'CODIGO', 'QTE'],
+    },
+    {
+      name: 'RestaurantStatus',
+      read: RestaurantStatus.fromJson,
+      keys: ['STATUS', 'APTO_RECEBER_PEDIDOS', 'REQUEST_ID', 'MENSAGEM', 'IDENTIFICADOR'],
+    },
+  ];
+
+  it.each(records)(
+    '$name: the same records, or the same error, as from the exact value',
+    ({ read, keys }) => {
+      const readAll = (answer: JsonValue | undefined) =>
+        (answer as JsonValue[]).map((element) => read(element as JsonObject));
+      fc.assert(
+        fc.property(fc.array(jsonObjectWith(keys), { maxLength: 3 }), fc.nat(), (list, seed) => {
+          const text = spelledJson(list, seed);
+          expect(outcome(() => readJsonAnswer(text, readAll))).toBe(
+            outcome(() => readAll(parseJsonExact(text))),
+          );
+        }),
+        { numRuns: PROPERTY_RUNS / 4 },
+      );
+    },
+  );
+
+  it.each<[string, string, string]>([
+    ['an integer identifier beside amounts written 15.00', '{"Id":1000,"V":15.00}', '1000'],
+    ['a whole real identifier', '{"Id":1000.0,"V":1}', '1000.0'],
+    ['an identifier in exponent form', '{"Id":1e3}', '1000.0'],
+    ['the same with white space and a capital E', '{"Id" :\n1E3}', '1000.0'],
+    ['an escaped key', '{"\\u0049d":1e3,"X":"a"}', '1000.0'],
+    ['an integer beyond the safe range', '{"Id":9007199254740993,"V":2.50}', '9007199254740993'],
+  ])('Restaurant.fromJson reads the id of %s exactly: %s', (_case, text, id) => {
+    expect(readJsonAnswer(text, (json) => Restaurant.fromJson(json as JsonObject).id)).toBe(id);
+  });
+});
+
+describe('numbers written as texts', () => {
+  // Texts near the grammar: signs, digits, points, commas, exponents, white space, words.
+  const numberText = fc
+    .array(
+      fc.constantFrom('0', '1', '5', '9', '00', '.', ',', '-', '+', 'e', 'E', ' ', 'x', 'Infinity'),
+      { maxLength: 8 },
+    )
+    .map((parts) => parts.join(''));
+  // The grammar of the readers, as a pattern, on the text with every comma read as a point.
+  const decimal = (text: string) => text.split(',').join('.').trim();
+  const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+  it('readDouble reads what the grammar reads, and 0 otherwise', () => {
+    fc.assert(
+      fc.property(numberText, (text) => {
+        const t = decimal(text);
+        expect(readDouble(text)).toBe(REAL.test(t) ? Number(t) : 0);
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
+
+  it('a report reads what the grammar reads, and fails otherwise', () => {
+    fc.assert(
+      fc.property(numberText, (text) => {
+        const t = decimal(text);
+        const value = Number(t);
+        const read = () => SoldProduct.fromJson({ CODIGO: '1', QTE: text }).qte;
+        if (REAL.test(t) && Number.isFinite(value)) expect(read()).toBe(value);
+        else expect(read).toThrow('Valor inválido em QTE.');
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
   });
 });

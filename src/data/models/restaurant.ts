@@ -8,6 +8,7 @@ import {
   jsonDecimalText,
   jsonNumberKind,
   jsonTextForm,
+  shortDecimalValue,
   wholeNumberBigInt,
 } from '../../platform/json';
 
@@ -49,9 +50,10 @@ export interface Restaurant {
 // look their keys up by name: none of them is a name of Object.prototype, and a lookup by name
 // is several times faster than one by a computed key on large directories.
 
-export function readString(value: JsonValue | undefined): string {
+/** `key`, the value's key, lets a reading of JSON.parse's own value prove a whole number's kind. */
+export function readString(value: JsonValue | undefined, key?: string): string {
   if (typeof value === 'string') return value;
-  return value === undefined || value === null ? '' : jsonTextForm(value);
+  return value === undefined || value === null ? '' : jsonTextForm(value, key);
 }
 
 const SHARED_LIMIT = 4096;
@@ -83,15 +85,34 @@ export function readInt(value: JsonValue | undefined): bigint {
   return WHOLE_TEXT.test(text) ? BigInt(text) : 0n;
 }
 
-const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 export function readDouble(value: JsonValue | undefined): number {
   if (typeof value === 'number') return value;
   if (value === undefined || value === null) return 0;
+  if (typeof value === 'string') {
+    const real = shortDecimalValue(value);
+    if (real === real) return real;
+  }
   if (typeof value === 'bigint') return bigIntToReal(value);
   if (value instanceof JsonReal) return value.value;
-  const text = jsonDecimalText(value);
-  return REAL_TEXT.test(text) ? Number(text) : 0;
+  return realOfText(jsonDecimalText(value));
+}
+
+/**
+ * The real of a trimmed text in decimal or exponent notation (a sign, digits with at most one
+ * point, at least one digit, an optional exponent), else 0. Number() reads exactly those, and
+ * besides them only the empty text (0 as well), the hexadecimal, octal and binary forms and the
+ * words for infinity, refused here. Perf: cheaper on an interpreter than a regular expression,
+ * and a third of a directory's amounts may come as texts.
+ */
+function realOfText(text: string): number {
+  const real = Number(text);
+  if (real !== real) return 0;
+  const second = text.charCodeAt(1) | 0x20;
+  if (text.charCodeAt(0) === 0x30 && (second === 0x78 || second === 0x6f || second === 0x62)) {
+    return 0;
+  }
+  // "Infinity", signed or not, is the one accepted text that ends in a letter.
+  return text.charCodeAt(text.length - 1) === 0x79 ? 0 : real;
 }
 
 /** The photo under "FOTO": bytes from a list of whole numbers or from base64, else absent. */
@@ -151,25 +172,31 @@ export const Restaurant = {
       FOTO,
     } = json;
     return Object.freeze({
-      id: typeof Id === 'string' ? Id : readString(Id),
-      cnpj: typeof CNPJ === 'string' ? CNPJ : readString(CNPJ),
-      identificador: typeof IDENTIFICADOR === 'string' ? IDENTIFICADOR : readString(IDENTIFICADOR),
-      nomeCardapio: typeof NOME_CARDAPIO === 'string' ? NOME_CARDAPIO : readString(NOME_CARDAPIO),
-      endereco: typeof ENDERECO === 'string' ? ENDERECO : readString(ENDERECO),
-      bairro: typeof BAIRRO === 'string' ? BAIRRO : readString(BAIRRO),
-      website: typeof WEBSITE === 'string' ? WEBSITE : readString(WEBSITE),
-      facebook: typeof FACEBOOK === 'string' ? FACEBOOK : readString(FACEBOOK),
-      instagram: typeof INSTAGRAM === 'string' ? INSTAGRAM : readString(INSTAGRAM),
-      fone: typeof FONE === 'string' ? FONE : readString(FONE),
-      whatsapp: typeof WHATSAPP === 'string' ? WHATSAPP : readString(WHATSAPP),
+      id: typeof Id === 'string' ? Id : readString(Id, 'Id'),
+      cnpj: typeof CNPJ === 'string' ? CNPJ : readString(CNPJ, 'CNPJ'),
+      identificador:
+        typeof IDENTIFICADOR === 'string'
+          ? IDENTIFICADOR
+          : readString(IDENTIFICADOR, 'IDENTIFICADOR'),
+      nomeCardapio:
+        typeof NOME_CARDAPIO === 'string'
+          ? NOME_CARDAPIO
+          : readString(NOME_CARDAPIO, 'NOME_CARDAPIO'),
+      endereco: typeof ENDERECO === 'string' ? ENDERECO : readString(ENDERECO, 'ENDERECO'),
+      bairro: typeof BAIRRO === 'string' ? BAIRRO : readString(BAIRRO, 'BAIRRO'),
+      website: typeof WEBSITE === 'string' ? WEBSITE : readString(WEBSITE, 'WEBSITE'),
+      facebook: typeof FACEBOOK === 'string' ? FACEBOOK : readString(FACEBOOK, 'FACEBOOK'),
+      instagram: typeof INSTAGRAM === 'string' ? INSTAGRAM : readString(INSTAGRAM, 'INSTAGRAM'),
+      fone: typeof FONE === 'string' ? FONE : readString(FONE, 'FONE'),
+      whatsapp: typeof WHATSAPP === 'string' ? WHATSAPP : readString(WHATSAPP, 'WHATSAPP'),
       whatsProprietario:
         typeof WHATS_PROPRIETARIO === 'string'
           ? WHATS_PROPRIETARIO
-          : readString(WHATS_PROPRIETARIO),
+          : readString(WHATS_PROPRIETARIO, 'WHATS_PROPRIETARIO'),
       senhaProprietario:
         typeof SENHA_PROPRIETARIO === 'string'
           ? SENHA_PROPRIETARIO
-          : readString(SENHA_PROPRIETARIO),
+          : readString(SENHA_PROPRIETARIO, 'SENHA_PROPRIETARIO'),
       latitude: typeof LATITUDE === 'number' ? LATITUDE : readDouble(LATITUDE),
       longitude: typeof LONGITUDE === 'number' ? LONGITUDE : readDouble(LONGITUDE),
       raio: (typeof RAIO === 'number' ? sharedBigInts[RAIO] : undefined) ?? readInt(RAIO),
@@ -202,7 +229,10 @@ export const Restaurant = {
           ? VALOR_TAXA_ENTREGA_PORKM
           : readDouble(VALOR_TAXA_ENTREGA_PORKM),
       valorMinimo: typeof VALOR_MINIMO === 'number' ? VALOR_MINIMO : readDouble(VALOR_MINIMO),
-      tempoEntrega: typeof TEMPO_ENTREGA === 'string' ? TEMPO_ENTREGA : readString(TEMPO_ENTREGA),
+      tempoEntrega:
+        typeof TEMPO_ENTREGA === 'string'
+          ? TEMPO_ENTREGA
+          : readString(TEMPO_ENTREGA, 'TEMPO_ENTREGA'),
       rPizzaCobraValorMaior:
         (typeof R_PIZZA_COBRA_VALOR_MAIOR === 'number'
           ? sharedBigInts[R_PIZZA_COBRA_VALOR_MAIOR]

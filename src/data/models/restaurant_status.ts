@@ -3,7 +3,6 @@ import {
   JsonReal,
   JsonValue,
   jsonField,
-  jsonNumberKind,
   jsonNumberValue,
   jsonTextForm,
 } from '../../platform/json';
@@ -36,8 +35,8 @@ const STATUS_TEXTS: readonly [string, RestaurantAvailabilityStatus][] = [
 export function readBool(value: JsonValue | undefined): boolean {
   if (typeof value === 'boolean') return value;
   if (value === undefined || value === null) return false;
-  if (jsonNumberKind(value) !== undefined) {
-    return jsonNumberValue(value as number | bigint | JsonReal) !== 0;
+  if (typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonReal) {
+    return jsonNumberValue(value) !== 0;
   }
   return jsonTextForm(value).toLowerCase() === 'true';
 }
@@ -51,7 +50,7 @@ export function parseStatus(text: string | undefined): RestaurantAvailabilitySta
 
 function textOf(json: JsonObject, key: string): string | undefined {
   const value = jsonField(json, key);
-  return value === undefined || value === null ? undefined : jsonTextForm(value);
+  return value === undefined || value === null ? undefined : jsonTextForm(value, key);
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's companion

@@ -7,7 +7,7 @@ import {
   isJsonObject,
   jsonField,
 } from '../../platform/json';
-import { parseJsonForReaders } from '../../platform/json_reader';
+import { readJsonAnswer } from '../../platform/json_reader';
 import { decodeUtf8Strict } from '../../platform/utf8';
 import { FormatError, HttpError, InvalidArgumentError, TimeoutError } from '../errors';
 import { CashPosition, OpenAccount, SoldProduct } from '../models/owner_reports';
@@ -55,18 +55,23 @@ export class ApiDeliveryRepository implements DeliveryRepository {
   }
 
   async getAllRestaurants(): Promise<Restaurant[]> {
-    const answer = await this.requestJson('GET', 'KVPGetAllIdentificadores', [], {
-      stallLimitMs: this.directoryStallLimitMs,
-    });
-    return asList(answer).map(Restaurant.fromJson);
+    return this.requestJson(
+      'GET',
+      'KVPGetAllIdentificadores',
+      [],
+      (answer) => asList(answer).map(Restaurant.fromJson),
+      { stallLimitMs: this.directoryStallLimitMs },
+    );
   }
 
   async refreshRestaurant(identificador: string): Promise<Restaurant> {
-    const record = asMap(await this.postJsonQuery([['IDENTIFICADOR', identificador]]));
-    if (isEmptyObject(record)) {
-      throw new FormatError('Resposta vazia ao atualizar os dados do restaurante.');
-    }
-    const restaurant = Restaurant.fromJson(record);
+    const restaurant = await this.postJsonQuery([['IDENTIFICADOR', identificador]], (answer) => {
+      const record = asMap(answer);
+      if (isEmptyObject(record)) {
+        throw new FormatError('Resposta vazia ao atualizar os dados do restaurante.');
+      }
+      return Restaurant.fromJson(record);
+    });
     if (restaurant.identificador === '') {
       throw new FormatError('Resposta invalida ao atualizar os dados do restaurante.');
     }
@@ -75,14 +80,17 @@ export class ApiDeliveryRepository implements DeliveryRepository {
 
   async validateRestaurantOpen(identificador: string): Promise<RestaurantStatus> {
     for (let attempt = 1; ; attempt++) {
-      const answer = await this.getJson('KVPValidarRestauranteAberto', [
-        ['IDENTIFICADOR', identificador],
-      ]);
-      const record = asMap(answer);
-      if (isEmptyObject(record)) {
-        throw new FormatError('Resposta vazia ao validar a disponibilidade do restaurante.');
-      }
-      const status = RestaurantStatus.fromJson(record);
+      const status = await this.getJson(
+        'KVPValidarRestauranteAberto',
+        [['IDENTIFICADOR', identificador]],
+        (answer) => {
+          const record = asMap(answer);
+          if (isEmptyObject(record)) {
+            throw new FormatError('Resposta vazia ao validar a disponibilidade do restaurante.');
+          }
+          return RestaurantStatus.fromJson(record);
+        },
+      );
       if (
         status.status !== RestaurantAvailabilityStatus.timeout ||
         attempt === AVAILABILITY_ATTEMPTS
@@ -124,51 +132,59 @@ export class ApiDeliveryRepository implements DeliveryRepository {
   }
 
   async getSoldProducts(identificador: string): Promise<SoldProduct[]> {
-    const answer = await this.getOwnerReport('KVPObterListaProdutosVendidos', identificador);
-    return reportList(answer, 'CODIGO').map(SoldProduct.fromJson);
+    return this.getOwnerReport('KVPObterListaProdutosVendidos', identificador, (answer) =>
+      reportList(answer, 'CODIGO').map(SoldProduct.fromJson),
+    );
   }
 
   async getOpenAccounts(identificador: string): Promise<OpenAccount[]> {
-    const answer = await this.getOwnerReport('KVPObterListaContasAbertas', identificador);
-    return reportList(answer, 'CODIGO_CONTA').map(OpenAccount.fromJson);
+    return this.getOwnerReport('KVPObterListaContasAbertas', identificador, (answer) =>
+      reportList(answer, 'CODIGO_CONTA').map(OpenAccount.fromJson),
+    );
   }
 
   async getCashPosition(identificador: string): Promise<CashPosition> {
-    const answer = await this.getOwnerReport('KVPObterPosicaoCaixa', identificador);
-    if (!isJsonObject(answer) || !hasJsonField(answer, 'FUNDO_CAIXA')) {
-      throw new FormatError('Resposta da posição de caixa inválida.');
-    }
-    return CashPosition.fromJson(answer);
+    return this.getOwnerReport('KVPObterPosicaoCaixa', identificador, (answer) => {
+      if (!isJsonObject(answer) || !hasJsonField(answer, 'FUNDO_CAIXA')) {
+        throw new FormatError('Resposta da posição de caixa inválida.');
+      }
+      return CashPosition.fromJson(answer);
+    });
   }
 
-  private async getOwnerReport(
+  private async getOwnerReport<T>(
     operation: string,
     identificador: string,
-  ): Promise<JsonValue | undefined> {
+    read: ReadAnswer<T>,
+  ): Promise<T> {
     if (identificador.trim() === '') {
       throw new InvalidArgumentError('Selecione um restaurante para consultar o relatório.');
     }
     return withTimeLimit(
-      this.getJson(operation, [['IDENTIFICADOR', identificador]]),
+      this.getJson(operation, [['IDENTIFICADOR', identificador]], read),
       this.reportTimeLimitMs,
     );
   }
 
-  private getJson(operation: string, parameters: QueryParameters): Promise<JsonValue | undefined> {
-    return this.requestJson('GET', operation, parameters);
+  private getJson<T>(operation: string, parameters: QueryParameters, read: ReadAnswer<T>) {
+    return this.requestJson('GET', operation, parameters, read);
   }
 
-  private postJsonQuery(parameters: QueryParameters): Promise<JsonValue | undefined> {
-    return this.requestJson('POST', 'globalDadosIdentificador', parameters);
+  private postJsonQuery<T>(parameters: QueryParameters, read: ReadAnswer<T>) {
+    return this.requestJson('POST', 'globalDadosIdentificador', parameters, read);
   }
 
-  /** One JSON operation: the decoded answer of a 2xx status, or nothing for a blank body. */
-  private async requestJson(
+  /**
+   * One JSON operation: `read` given the decoded answer of a 2xx status, or nothing for a blank
+   * body. The records are read with the decoding, which may lend them JSON.parse's own value.
+   */
+  private async requestJson<T>(
     method: 'GET' | 'POST',
     operation: string,
     parameters: QueryParameters,
+    read: ReadAnswer<T>,
     limits: Pick<HttpRequest, 'stallLimitMs'> = {},
-  ): Promise<JsonValue | undefined> {
+  ): Promise<T> {
     const url = withQuery(`${this.baseUrl}/${operation}`, parameters);
     const response = await this.client.send({
       method,
@@ -181,10 +197,12 @@ export class ApiDeliveryRepository implements DeliveryRepository {
     if (!isSuccess(response.status)) {
       throw new HttpError(`HTTP ${response.status} ao chamar ${operation}`, url, response.status);
     }
-    // Every answer goes to the record readers.
-    return text.trim() === '' ? undefined : parseJsonForReaders(text);
+    return text.trim() === '' ? read(undefined) : readJsonAnswer(text, read);
   }
 }
+
+/** Reads the records of a decoded answer (nothing for a blank body); must not keep the value. */
+type ReadAnswer<T> = (answer: JsonValue | undefined) => T;
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
