@@ -10,6 +10,10 @@ export const jsonNumber: fc.Arbitrary<JsonValue> = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => new JsonReal(Math.trunc(x))),
   fc.constant(Infinity),
   fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }).filter((x) => x > 2n ** 53n || x < -(2n ** 53n)),
+  // Beyond the range of reals: JSON.parse gives them as infinities.
+  fc
+    .bigInt({ min: -(2n ** 1030n), max: 2n ** 1030n })
+    .filter((x) => x >= 2n ** 1024n || x <= -(2n ** 1024n)),
 );
 
 /** Texts that readers of numbers, booleans and statuses treat specially, beside random ones. */
@@ -158,4 +162,43 @@ export function spelledJson(value: JsonValue, seed: number): string {
     }
   }
   return parts.join('');
+}
+
+/** Spellings of numbers: each form JSON.parse reads otherwise than the exact reader, and more. */
+const NUMBER_SPELLINGS = [
+  ...['0', '-0', '12', '4096', '9007199254740991', '9007199254740993', '-9223372036854775809'],
+  ...['12345678901234567890', `1${'0'.repeat(399)}7`, '1.0', '12.00', '-0.0', '0.10', '15.00'],
+  ...['1e2', '1E+2', '1.5e1', '0e0', '0.99999999999999999', '1e21', '1e400', '-1e-400', '2.5'],
+  // Not JSON, although some engines' JSON.parse reads them.
+  ...['1.', '-01', '-.5', '1.e5', '-0.', '-00.5'],
+];
+
+const TEXT_SPELLINGS = ['"15,00"', '"1.234,5"', '" 15,00 "', '"-0,5"', '"1,"', '",5"', '"1e3"'];
+
+/**
+ * The text of an answer written by hand rather than by a serializer: keys from `keys`, repeated
+ * at will and sometimes written with an escape, white space between tokens, objects nested in
+ * members, and numbers in the spellings above.
+ */
+export function answerText(keys: readonly string[]): fc.Arbitrary<string> {
+  const space = fc.constantFrom('', '', ' ', '\n', '\t');
+  const key = fc.tuple(fc.constantFrom(...keys), fc.nat(7)).map(([name, escape]) => {
+    if (escape > 1) return JSON.stringify(name);
+    const at = escape % name.length;
+    const unit = name.charCodeAt(at).toString(16).padStart(4, '0');
+    return `"${name.slice(0, at)}\\u${unit}${name.slice(at + 1)}"`;
+  });
+  const { object } = fc.letrec<{ value: string; object: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      { arbitrary: fc.constantFrom(...NUMBER_SPELLINGS), weight: 8 },
+      { arbitrary: fc.constantFrom(...TEXT_SPELLINGS, 'null', 'true'), weight: 3 },
+      { arbitrary: fc.array(tie('value'), { maxLength: 3 }).map((v) => `[${v}]`), weight: 1 },
+      { arbitrary: tie('object'), weight: 1 },
+    ),
+    object: fc
+      .array(fc.tuple(space, key, space, tie('value')), { maxLength: 8 })
+      .map((members) => `{${members.map(([a, k, b, v]) => `${a}${k}:${b}${v}`).join(',')}}`),
+  }));
+  return fc.array(object, { maxLength: 3 }).map((objects) => `[${objects.join(',')}]`);
 }

@@ -11,9 +11,10 @@
  * lookup by name (`json.CODIGO`) is fine only for a fixed key that Object.prototype does not have.
  *
  * A reader may also be lent JSON.parse's own value (see `readWithLentNumbers`), where a whole
- * number may stand for a whole real and one beyond the safe range for another integer. The
- * functions below that tell those apart (`jsonTextForm`, `jsonNumberKind`, `wholeNumberBigInt`)
- * then give the reading back to an exact value rather than guess.
+ * number may stand for a whole real, one beyond the safe range for another integer, and an
+ * infinity for an integer too long for a double. The functions below that tell those apart
+ * (`jsonTextForm`, `jsonNumberKind`, `wholeNumberBigInt`, `checkLentInfinity`) then give the
+ * reading back to an exact value rather than guess.
  */
 export type JsonValue =
   null | boolean | string | number | bigint | JsonReal | JsonValue[] | JsonObject;
@@ -52,7 +53,10 @@ export function jsonNumberKind(value: JsonValue | undefined): JsonNumberKind | u
   if (typeof value === 'bigint') return 'integer';
   if (value instanceof JsonReal) return 'real';
   if (typeof value === 'number') {
-    if (!Number.isInteger(value)) return 'real';
+    if (!Number.isInteger(value)) {
+      checkLentInfinity(value);
+      return 'real';
+    }
     checkLentWholeNumber(value);
     return 'integer';
   }
@@ -159,7 +163,10 @@ export function jsonTextForm(value: JsonValue, key?: string): string {
   if (typeof value === 'bigint') return value.toString();
   if (value instanceof JsonReal) return realText(value.value);
   if (typeof value === 'number') {
-    if (!Number.isInteger(value)) return realText(value);
+    if (!Number.isInteger(value)) {
+      checkLentInfinity(value);
+      return realText(value);
+    }
     checkLentWholeNumber(value, key);
     return String(value);
   }
@@ -186,6 +193,16 @@ function checkLentWholeNumber(value: number, key?: string): void {
   if (lent === undefined) return;
   if (value <= MAX_SAFE && value >= -MAX_SAFE && lent.integersAreExact(key)) return;
   throw new ExactValueNeeded('Número que só a leitura exata distingue.');
+}
+
+/**
+ * A lent infinity stands for a real beyond the range of doubles (1e400) or for an integer of 309
+ * digits or more, which the exact value keeps: a reader that tells them apart asks here.
+ */
+export function checkLentInfinity(value: number): void {
+  if (lent !== undefined && value - value !== 0) {
+    throw new ExactValueNeeded('Número que só a leitura exata distingue.');
+  }
 }
 
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;

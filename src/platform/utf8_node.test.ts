@@ -2,7 +2,6 @@ import * as fc from 'fast-check';
 
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
-import { FormatError } from './format_error';
 import { decodeUtf8Strict } from './utf8';
 
 // Node's decoder is the reference here, so these stay on Node (the tables in utf8.test.ts also run

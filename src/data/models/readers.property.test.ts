@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { jsonObjectWith, spelledJson } from '../../../test/json_arbitrary';
+import { answerText, jsonObjectWith, spelledJson } from '../../../test/json_arbitrary';
 import { FormatError } from '../../platform/format_error';
 import { type JsonObject, JsonReal, type JsonValue } from '../../platform/json';
 import { parseJsonExact } from '../../platform/json_exact_parser';
@@ -168,6 +168,9 @@ function outcome(read: () => unknown): string {
   }
 }
 
+// 10^400 + 7: its lowest byte is 7.
+const BEYOND_REALS = `1${'0'.repeat(399)}7`;
+
 describe('records read from the answer text', () => {
   // The answer's reading lends the records JSON.parse's own value where it can (numbers spelled
   // 12.0 or 1.2e1 then stand for 12): the records and the errors must be the exact value's.
@@ -207,6 +210,24 @@ describe('records read from the answer text', () => {
     },
   );
 
+  // Texts no serializer writes: repeated and escaped keys, white space, numbers JSON.parse reads
+  // although they are not JSON.
+  it.each(records)(
+    '$name: the same records, or the same error, from a text written by hand',
+    ({ read, keys }) => {
+      const readAll = (answer: JsonValue | undefined) =>
+        (answer as JsonValue[]).map((element) => read(element as JsonObject));
+      fc.assert(
+        fc.property(answerText(keys), (text) => {
+          expect(outcome(() => readJsonAnswer(text, readAll))).toBe(
+            outcome(() => readAll(parseJsonExact(text))),
+          );
+        }),
+        { numRuns: PROPERTY_RUNS / 4 },
+      );
+    },
+  );
+
   it.each<[string, string, string]>([
     ['an integer identifier beside amounts written 15.00', '{"Id":1000,"V":15.00}', '1000'],
     ['a whole real identifier', '{"Id":1000.0,"V":1}', '1000.0'],
@@ -214,9 +235,24 @@ describe('records read from the answer text', () => {
     ['the same with white space and a capital E', '{"Id" :\n1E3}', '1000.0'],
     ['an escaped key', '{"\\u0049d":1e3,"X":"a"}', '1000.0'],
     ['an integer beyond the safe range', '{"Id":9007199254740993,"V":2.50}', '9007199254740993'],
+    ['an integer beyond the range of reals', `{"Id":${BEYOND_REALS},"V":2.50}`, BEYOND_REALS],
   ])('Restaurant.fromJson reads the id of %s exactly: %s', (_case, text, id) => {
     expect(readJsonAnswer(text, (json) => Restaurant.fromJson(json as JsonObject).id)).toBe(id);
   });
+
+  // JSON.parse gives such an integer as Infinity, which also stands for a real such as 1e400.
+  it.each<[string, string, Partial<Restaurant>]>([
+    ['an integer radius', `{"RAIO":-${BEYOND_REALS}}`, { raio: -BigInt(BEYOND_REALS) }],
+    ['an integer photo byte', `{"FOTO":[${BEYOND_REALS},1]}`, { foto: Uint8Array.of(7, 1) }],
+    ['a real radius, which gives 0', '{"RAIO":1e400}', { raio: 0n }],
+  ])(
+    'Restaurant.fromJson reads %s beyond the range of reals as the exact value gives it',
+    (_case, text, fields) => {
+      expect(readJsonAnswer(text, (json) => Restaurant.fromJson(json as JsonObject))).toMatchObject(
+        fields,
+      );
+    },
+  );
 });
 
 describe('numbers written as texts', () => {

@@ -5,6 +5,7 @@ import {
   JsonReal,
   JsonValue,
   bigIntToReal,
+  checkLentInfinity,
   jsonDecimalText,
   jsonNumberKind,
   jsonTextForm,
@@ -72,9 +73,11 @@ const WHOLE_TEXT = /^[+-]?\d+$/;
 // clamped: none of these fields is shown or compared.
 export function readInt(value: JsonValue | undefined): bigint {
   if (typeof value === 'number') {
-    // A non-integer number is a real: truncated toward zero.
+    // A non-integer number is a real: truncated toward zero, and 0 when infinite.
     if (Number.isInteger(value)) return wholeBigInt(value);
-    return Number.isFinite(value) ? BigInt(Math.trunc(value)) : 0n;
+    if (Number.isFinite(value)) return BigInt(Math.trunc(value));
+    checkLentInfinity(value);
+    return 0n;
   }
   if (typeof value === 'bigint') return value;
   if (value === undefined || value === null) return 0n;
