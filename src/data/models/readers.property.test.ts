@@ -242,17 +242,22 @@ describe('records read from the answer text', () => {
 
   // JSON.parse gives such an integer as Infinity, which also stands for a real such as 1e400.
   it.each<[string, string, Partial<Restaurant>]>([
-    ['an integer radius', `{"RAIO":-${BEYOND_REALS}}`, { raio: -BigInt(BEYOND_REALS) }],
-    ['an integer photo byte', `{"FOTO":[${BEYOND_REALS},1]}`, { foto: Uint8Array.of(7, 1) }],
-    ['a real radius, which gives 0', '{"RAIO":1e400}', { raio: 0n }],
-  ])(
-    'Restaurant.fromJson reads %s beyond the range of reals as the exact value gives it',
-    (_case, text, fields) => {
-      expect(readJsonAnswer(text, (json) => Restaurant.fromJson(json as JsonObject))).toMatchObject(
-        fields,
-      );
-    },
-  );
+    [
+      'an integer radius beyond the range of reals',
+      `{"RAIO":-${BEYOND_REALS}}`,
+      { raio: -BigInt(BEYOND_REALS) },
+    ],
+    [
+      'an integer photo byte beyond the range of reals',
+      `{"FOTO":[${BEYOND_REALS},1]}`,
+      { foto: Uint8Array.of(7, 1) },
+    ],
+    ['a real radius beyond that range, which gives 0', '{"RAIO":1e400}', { raio: 0n }],
+  ])('Restaurant.fromJson reads %s as the exact value does', (_case, text, fields) => {
+    expect(readJsonAnswer(text, (json) => Restaurant.fromJson(json as JsonObject))).toMatchObject(
+      fields,
+    );
+  });
 });
 
 describe('numbers written as texts', () => {
