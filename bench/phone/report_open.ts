@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { goBack, seen } from '../../e2e/owner_steps';
 import type { SeedRestaurant } from '../../server/seed';
-import { reportRestaurant } from './data';
+import { reportRestaurant, type ReportShape } from './data';
 import { count, median, ms } from './figures';
 import { PHONE_CPU_RATE, openPhonePage, withServedApp } from './harness';
 import { logIn, openPicker } from './page_steps';
@@ -67,19 +67,43 @@ async function openTimes(
   }
 }
 
-async function reportSection(lines: number, goal: string): Promise<readonly string[]> {
-  const restaurant = reportRestaurant(lines);
+function shapeName(shape: ReportShape): string {
+  return shape.kind === 'bench'
+    ? `${count(shape.lines)} sold lines (bench's own: sectors of 250, short descriptions)`
+    : `${count(shape.lines)} sold lines in ${shape.sectors} sectors (descriptions of 30 to 40 ` +
+        `characters, a quarter of the quantities decimal)`;
+}
+
+async function openShape(shape: ReportShape, goal: string): Promise<string> {
+  const restaurant = reportRestaurant(shape);
   return withServedApp([restaurant], async (browser) => {
     const slowed = await openTimes(browser, restaurant, PHONE_CPU_RATE, 5);
     const unslowed = await openTimes(browser, restaurant, 1, 3);
     const figure = (times: number[]) =>
       `median ${ms(median(times))}, max ${ms(Math.max(...times))} (${times.length} opens)`;
-    return [
-      `report "Produtos vendidos", ${count(lines)} sold lines, tap to first rows: ` +
-        `CPU ${PHONE_CPU_RATE}x ${figure(slowed)} (goal <= ${goal}); CPU 1x ${figure(unslowed)}`,
-    ];
+    return (
+      `report "Produtos vendidos", ${shapeName(shape)}, tap to first rows: ` +
+      `CPU ${PHONE_CPU_RATE}x ${figure(slowed)} (goal <= ${goal}); CPU 1x ${figure(unslowed)}`
+    );
   });
 }
 
-export const reportOpen5000 = () => reportSection(5_000, '500 ms');
-export const reportOpen20000 = () => reportSection(20_000, '1,500 ms');
+/** The bench's own data and a real restaurant's of about the same size, one after the other. */
+async function reportSection(
+  shapes: readonly (readonly [ReportShape, string])[],
+): Promise<readonly string[]> {
+  const lines: string[] = [];
+  for (const [shape, goal] of shapes) lines.push(await openShape(shape, goal));
+  return lines;
+}
+
+export const reportOpen5000 = () =>
+  reportSection([
+    [{ kind: 'bench', lines: 5_000 }, '500 ms'],
+    [{ kind: 'real', lines: 5_000, sectors: 25 }, '500 ms'],
+  ]);
+export const reportOpen20000 = () =>
+  reportSection([
+    [{ kind: 'bench', lines: 20_000 }, '1,500 ms'],
+    [{ kind: 'real', lines: 20_000, sectors: 60 }, '1,200 ms'],
+  ]);
