@@ -123,17 +123,103 @@ function largeMenu(lines: number): MenuSector[] {
   return sectors;
 }
 
-/** One open restaurant whose sold-products report has `lines` lines. */
-export function reportRestaurant(lines: number): SeedRestaurant {
+const SECTOR_NAMES = [
+  'Bebidas',
+  'Pizzas salgadas',
+  'Pizzas doces',
+  'Lanches',
+  'Porções',
+  'Pratos executivos',
+  'Sobremesas',
+  'Cervejas',
+  'Vinhos',
+  'Sucos naturais',
+  'Massas',
+  'Grelhados',
+];
+
+const DISHES = [
+  'Filé de frango grelhado',
+  'Pizza de calabresa',
+  'Suco natural de abacaxi',
+  'Costela bovina assada',
+  'Lasanha à bolonhesa',
+  'Porção de mandioca frita',
+  'Pudim de leite condensado',
+  'Cerveja artesanal IPA',
+  'Salada caprese da casa',
+  'Picanha na chapa',
+  'Escondidinho de carne seca',
+  'Torta de limão',
+];
+
+const SIDES = [
+  'com arroz e feijão',
+  'com fritas',
+  'borda recheada',
+  'sem lactose',
+  'ao molho madeira',
+  'com salada verde',
+  'porção média',
+  'jarra de 1 litro',
+];
+
+/** A description of 30 to 40 characters, as a real menu has. */
+function realDescription(i: number): string {
+  const base = `${DISHES[i % DISHES.length]} ${SIDES[Math.floor(i / DISHES.length) % SIDES.length]}`;
+  const text = `${base} ${i + 1}`;
+  if (text.length > 40) return `${text.slice(0, 34).trimEnd()} ${i + 1}`;
+  return text.length < 30 ? `${base} (grande) ${i + 1}` : text;
+}
+
+/**
+ * A menu of `lines` products spread evenly over `sectors` named sectors, with descriptions of 30 to
+ * 40 characters and one product in four sold by weight (decimal quantities).
+ */
+function realMenu(lines: number, sectors: number): MenuSector[] {
+  const menu: MenuSector[] = [];
+  for (let s = 0; s < sectors; s++) {
+    const setor = s + 1;
+    const itens = [];
+    for (
+      let i = Math.floor((s * lines) / sectors);
+      i < Math.floor(((s + 1) * lines) / sectors);
+      i++
+    ) {
+      itens.push({
+        codigo: i % 3 === 0 ? i + 1 : String(i + 1).padStart(5, '0'),
+        descricao: realDescription(i),
+        preco: 2 + ((i * 37) % 900) / 10,
+        porKg: i % 4 === 1,
+      });
+    }
+    const name = SECTOR_NAMES[s % SECTOR_NAMES.length];
+    menu.push({ setor, nome: s < SECTOR_NAMES.length ? name : `${name} ${setor}`, itens });
+  }
+  return menu;
+}
+
+/** Shapes of the sold-products report the phone bench opens. */
+export type ReportShape =
+  /** The bench's own: sectors of 250 short descriptions, few decimal quantities. */
+  | { readonly kind: 'bench'; readonly lines: number }
+  /** A real restaurant's: `sectors` sectors, longer descriptions, many decimal quantities. */
+  | { readonly kind: 'real'; readonly lines: number; readonly sectors: number };
+
+/** One open restaurant whose sold-products report has the given shape. */
+export function reportRestaurant(shape: ReportShape): SeedRestaurant {
+  const { lines } = shape;
+  const real = shape.kind === 'real';
+  const id = real ? lines + shape.sectors * 1_000_000 : lines;
   return define({
-    identificador: `relatorio-${lines}`,
-    nome: `Empório ${lines} Linhas`,
-    senha: `senha${lines}`,
-    whatsProprietario: `(11) 97${String(lines).padStart(7, '0')}`,
+    identificador: real ? `relatorio-${lines}-${shape.sectors}-setores` : `relatorio-${lines}`,
+    nome: real ? `Cantina ${lines} Linhas ${shape.sectors} Setores` : `Empório ${lines} Linhas`,
+    senha: `senha${id}`,
+    whatsProprietario: `(11) 9${String(id).padStart(8, '0')}`,
     availability: 'open',
     reports: 'normal',
     photo: 'none',
-    fields: { Id: 900_000 + lines },
-    menu: largeMenu(lines),
+    fields: { Id: 900_000 + id },
+    menu: real ? realMenu(lines, shape.sectors) : largeMenu(lines),
   });
 }

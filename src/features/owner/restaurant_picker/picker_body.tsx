@@ -1,4 +1,4 @@
-import { useMemo, useState, type RefObject } from 'react';
+import { useMemo, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import { canReload, isLoading, type PickerState } from './picker_state';
 import RestaurantList from './restaurant_list';
 import SearchField from './search_field';
 import { pickerTexts } from './texts';
+import { useTypingPause } from './use_typing_pause';
 
 /** The picker below its app bar: progress, the error and its retry, or the search and the list. */
 export function PickerBody({
@@ -34,8 +35,8 @@ export function PickerBody({
   searchField: RefObject<NativeTextInput | null>;
 }) {
   const focusTitle = useFocusTitle();
-  // Whether the owner is in the search field, where every key may bring a new list.
-  const [typing, setTyping] = useState(false);
+  // Whether the owner is typing in the search, where every key may bring a new list.
+  const { typing, handlers: typingPause } = useTypingPause();
   const loaded = state.load.kind === 'loaded' ? state.load.restaurants : undefined;
   // Names are normalized once per load, not on every keystroke.
   const index = useMemo(() => indexDirectory(loaded ?? []), [loaded]);
@@ -66,12 +67,12 @@ export function PickerBody({
         <SearchField
           readInitialText={readSearchText}
           onSearch={onSearch}
-          onTypingChange={setTyping}
+          typingPause={typingPause}
           searchField={searchField}
         />
       </View>
     ),
-    [readSearchText, onSearch, searchField],
+    [readSearchText, onSearch, typingPause, searchField],
   );
 
   if (isLoading(state)) {

@@ -51,9 +51,10 @@ function RestaurantList({
       keyExtractor={placeKey}
       CellRendererComponent={ListCell}
       renderItem={renderItem}
-      // While the owner is in the search field every key may bring a new list to build, and each
-      // card kept beyond the screen is work on every key: the list keeps to about a screenful.
-      // Otherwise it keeps half a screen more each way, so that a quick scroll meets no gap.
+      // While the owner types every key may bring a new list to build, and each card kept beyond
+      // the screen is work on every key: the list keeps to about a screenful. Once the typing
+      // pauses (or the field is left) it keeps half a screen more each way, so that a quick
+      // scroll or a screen reader's swipe meets built cards.
       initialNumToRender={typing ? 6 : 8}
       maxToRenderPerBatch={4}
       windowSize={typing ? 1 : 2}

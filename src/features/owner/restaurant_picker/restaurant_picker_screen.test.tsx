@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import { FlatList, Keyboard, StyleSheet } from 'react-native';
 
 import { HttpError } from '../../../data/errors';
 import { Restaurant } from '../../../data/models/restaurant';
@@ -185,6 +185,52 @@ describe('restaurant picker: search', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 24 } },
     });
     expect(fontSize(long)).toBeLessThan(fullSize);
+  });
+});
+
+describe('restaurant picker: the list while typing', () => {
+  // How many screens the list keeps built: 1 is the screen alone, more reaches past it.
+  const windowScreens = () => screen.UNSAFE_getByType(FlatList).props.windowSize as number;
+  const field = () => screen.getByTestId('restaurant_search');
+
+  it('keeps to the screen while keys come quickly and builds past it once they pause', async () => {
+    await openPicker(repositoryWith(directory));
+    const away = windowScreens();
+    expect(away).toBeGreaterThan(1);
+
+    fireEvent(field(), 'focus');
+    await advance(0);
+    expect(windowScreens()).toBe(1);
+    // A quick typist: a key every 120 ms for well over the pause, the window never grows between.
+    for (const text of ['p', 'pi', 'piz', 'pizz', 'pizza', 'pizzar']) {
+      fireEvent.changeText(field(), text);
+      await advance(120);
+      expect(windowScreens()).toBe(1);
+    }
+    await advance(170);
+    expect(windowScreens()).toBe(1);
+    await advance(20);
+    expect(windowScreens()).toBe(away);
+    expect(cardOrder()).toEqual(['pizzaria']);
+
+    // The next key is typing again; leaving the field ends it at once.
+    fireEvent.changeText(field(), 'pizza');
+    await advance(50);
+    expect(windowScreens()).toBe(1);
+    fireEvent(field(), 'blur');
+    await advance(0);
+    expect(windowScreens()).toBe(away);
+    await advance(1000);
+    expect(windowScreens()).toBe(away);
+  });
+
+  it('builds past the screen when the field is focused and nothing is typed', async () => {
+    await openPicker(repositoryWith(directory));
+    fireEvent(field(), 'focus');
+    await advance(299);
+    expect(windowScreens()).toBe(1);
+    await advance(1);
+    expect(windowScreens()).toBeGreaterThan(1);
   });
 });
 

@@ -10,6 +10,7 @@ import { buttonGlyph } from '../../../core/widgets';
 
 import { pickerTexts } from './texts';
 import { useSearchFollow } from './use_search_follow';
+import type { TypingPause } from './use_typing_pause';
 
 /**
  * The picker's search. It starts from the screen's text (a reload keeps the search) and then owns
@@ -18,12 +19,12 @@ import { useSearchFollow } from './use_search_follow';
 function SearchField({
   readInitialText,
   onSearch,
-  onTypingChange,
+  typingPause,
   searchField,
 }: {
   readInitialText: () => string;
   onSearch: (text: string) => void;
-  onTypingChange: (typing: boolean) => void;
+  typingPause: TypingPause;
   searchField: RefObject<NativeTextInput | null>;
 }) {
   const [initialText] = useState(readInitialText);
@@ -32,20 +33,28 @@ function SearchField({
     (props: RenderProps) => <TypedInput {...props} initialText={initialText} />,
     [initialText],
   );
+  const onChangeText = useCallback(
+    (value: string) => {
+      change(value);
+      typingPause.key();
+    },
+    [change, typingPause],
+  );
   const onFocus = useCallback(() => {
     focus();
-    onTypingChange(true);
-  }, [focus, onTypingChange]);
+    typingPause.focus();
+  }, [focus, typingPause]);
   const onBlur = useCallback(() => {
     blur();
-    onTypingChange(false);
-  }, [blur, onTypingChange]);
+    typingPause.blur();
+  }, [blur, typingPause]);
   const clear = useCallback(() => {
     searchField.current?.clear();
     change('');
+    typingPause.key();
     // The button goes with the text; the focus goes back to the field, not the page.
     searchField.current?.focus();
-  }, [change, searchField]);
+  }, [change, typingPause, searchField]);
   const narrow = useNarrowLayout();
   return (
     <FieldLabel label={pickerTexts.searchLabel} shown={narrow}>
@@ -57,7 +66,7 @@ function SearchField({
           accessibilityLabel={pickerTexts.searchLabel}
           placeholder={pickerTexts.searchHint}
           value={labelText}
-          onChangeText={change}
+          onChangeText={onChangeText}
           onFocus={onFocus}
           onBlur={onBlur}
           render={renderInput}

@@ -7,6 +7,7 @@ import { Restaurant } from '../../../../data/models/restaurant';
 import type { ReportKind } from '../../../../navigation';
 import type { JsonObject } from '../../../../platform/json';
 import { deferred, InMemoryRepository } from '../../../../../test/in_memory_repository';
+import { buildWholeList } from '../../../../../test/lazy_list';
 import { renderApp } from '../../../../../test/render_app';
 import { advance } from '../../../../../test/timing';
 
@@ -238,6 +239,9 @@ describe('sharing a report', () => {
   it.each(CASES)('shares %s with the date of the load (%#)', async (kind, data, text) => {
     openReport(kind, () => Promise.resolve(data));
     expect(await screen.findByText('Atualizado às 18:04')).toBeOnTheScreen();
+    if (kind === 'soldProducts' && (data as unknown[]).length > 0) {
+      await buildWholeList('sold_products_list');
+    }
     await pressShare();
     expect(share).toHaveBeenCalledTimes(1);
     expect(share).toHaveBeenCalledWith({ message: text });

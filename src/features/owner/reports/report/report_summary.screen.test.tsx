@@ -11,6 +11,7 @@ import type { JsonObject } from '../../../../platform/json';
 import { appTheme } from '../../../../theme';
 import { InMemoryRepository } from '../../../../../test/in_memory_repository';
 import { renderApp } from '../../../../../test/render_app';
+import { buildWholeList } from '../../../../../test/lazy_list';
 import { advance } from '../../../../../test/timing';
 
 const restaurant = Restaurant.fromJson({ IDENTIFICADOR: 'casa-1', NOME_CARDAPIO: 'Cantina' });
@@ -261,6 +262,8 @@ async function openAndShare({ route }: Case): Promise<{ root: ReactTestInstance;
     (repository[QUERIES[route.params.kind]] as jest.Mock).mockResolvedValue(route.data);
     renderApp(repository, { name: 'Report', params: route.params });
     expect(await screen.findByTestId('report_updated_at')).toBeOnTheScreen();
+    // A sold-products list builds its rows batch after batch; an empty report has none.
+    if (screen.queryByTestId('sold_products_list')) await buildWholeList('sold_products_list');
   } else {
     renderApp(repository, { name: 'OpenAccount', params: route.params });
     expect(await screen.findByText('Produtos da conta')).toBeOnTheScreen();

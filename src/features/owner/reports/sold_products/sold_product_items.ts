@@ -13,50 +13,53 @@ export type SoldProductItem =
     }
   | { readonly kind: 'product'; readonly key: string; readonly product: SoldProduct };
 
-function sectorTitle(sector: number, products: readonly SoldProduct[]): string {
-  for (const product of products) {
-    const name = product.nomeSetor.trim();
+function sectorTitle(sector: number, products: readonly SoldProduct[], members: number[]): string {
+  for (const index of members) {
+    const name = products[index].nomeSetor.trim();
     if (name.length > 0) return name;
   }
   return `Setor ${sector}`;
 }
 
-function sum(products: readonly SoldProduct[]): number {
-  let total = 0;
-  for (const product of products) total += product.total;
-  return total;
-}
-
 /**
  * The grand total, then each sector (ascending number) with its total, followed by its products in
  * the order of the answer. Empty for an empty list.
+ *
+ * Perf: runs once per opened report over every line, mostly before the engine has warmed up to it,
+ * so it groups by position and makes one object per row.
  */
 export function buildSoldProductItems(products: readonly SoldProduct[]): SoldProductItem[] {
   if (products.length === 0) return [];
-  const sectors = new Map<number, { product: SoldProduct; index: number }[]>();
-  products.forEach((product, index) => {
-    const group = sectors.get(product.setor);
-    if (group) group.push({ product, index });
-    else sectors.set(product.setor, [{ product, index }]);
-  });
-  const items: SoldProductItem[] = [
-    { kind: 'grandTotal', key: 'grand_total', total: sum(products) },
-  ];
-  const numbers = [...sectors.keys()].sort((a, b) => a - b);
+  const sectors = new Map<number, number[]>();
+  let grandTotal = 0;
+  for (let index = 0; index < products.length; index++) {
+    const product = products[index];
+    grandTotal += product.total;
+    const members = sectors.get(product.setor);
+    if (members === undefined) sectors.set(product.setor, [index]);
+    else members.push(index);
+  }
+  const items: SoldProductItem[] = new Array(products.length + sectors.size + 1);
+  items[0] = { kind: 'grandTotal', key: 'grand_total', total: grandTotal };
+  let next = 1;
+  const numbers = Array.from(sectors.keys()).sort((a, b) => a - b);
   for (const sector of numbers) {
-    const entries = sectors.get(sector)!;
-    const members = entries.map((entry) => entry.product);
-    items.push({
+    const members = sectors.get(sector)!;
+    const header = next++;
+    let total = 0;
+    for (const index of members) {
+      const product = products[index];
+      total += product.total;
+      items[next++] = { kind: 'product', key: `product_${index}`, product };
+    }
+    items[header] = {
       kind: 'sector',
       key: `sector_${sector}`,
       sector,
-      title: sectorTitle(sector, members),
+      title: sectorTitle(sector, products, members),
       count: members.length,
-      total: sum(members),
-    });
-    for (const { product, index } of entries) {
-      items.push({ kind: 'product', key: `product_${index}`, product });
-    }
+      total,
+    };
   }
   return items;
 }

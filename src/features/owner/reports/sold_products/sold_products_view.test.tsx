@@ -5,6 +5,7 @@ import { Restaurant } from '../../../../data/models/restaurant';
 import type { JsonObject } from '../../../../platform/json';
 import { appTheme } from '../../../../theme';
 import { InMemoryRepository } from '../../../../../test/in_memory_repository';
+import { buildWholeList } from '../../../../../test/lazy_list';
 import { renderApp } from '../../../../../test/render_app';
 
 const restaurant = Restaurant.fromJson({ IDENTIFICADOR: 'casa-1', NOME_CARDAPIO: 'Cantina' });
@@ -17,6 +18,7 @@ async function showReport(products: SoldProduct[]) {
   repository.getSoldProducts.mockResolvedValue(products);
   renderApp(repository, { name: 'Report', params: { kind: 'soldProducts', restaurant } });
   await screen.findByText(products.length === 0 ? 'Nenhum produto vendido.' : 'Total vendido');
+  if (products.length > 0) await buildWholeList('sold_products_list');
 }
 
 describe('SoldProductsView', () => {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,6 +15,9 @@ import { buildSoldProductItems, type SoldProductItem } from './sold_product_item
 export { buildSoldProductItems } from './sold_product_items';
 
 const SECTOR_PADDING = 16;
+const FIRST_ROWS = 6;
+const ROWS_PER_BATCH = 5;
+const WINDOW_SCREENS = 11;
 
 function SectorBlock({ item }: { item: Extract<SoldProductItem, { kind: 'sector' }> }) {
   // A sector's name comes from the server: a long word shrinks to the box rather than break.
@@ -40,7 +43,11 @@ function SectorBlock({ item }: { item: Extract<SoldProductItem, { kind: 'sector'
   );
 }
 
-function renderItem({ item }: { item: SoldProductItem }) {
+/**
+ * Perf: the web's list renders every cell of its window again each time it renders (every batch
+ * while it fills, every scroll step); a row's item never changes, so a row renders once.
+ */
+const SoldProductRow = memo(function SoldProductRow({ item }: { item: SoldProductItem }) {
   switch (item.kind) {
     case 'grandTotal':
       return <ReportHighlight label="Total vendido" value={formatReportValue(item.total)} />;
@@ -60,7 +67,10 @@ function renderItem({ item }: { item: SoldProductItem }) {
       );
     }
   }
-}
+});
+
+const renderItem = ({ item }: { item: SoldProductItem }) => <SoldProductRow item={item} />;
+const itemKey = (item: SoldProductItem) => item.key;
 
 /** Products sold, grouped by sector: the grand total, then each sector with its products. */
 export function SoldProductsView({ products }: { products: readonly SoldProduct[] }) {
@@ -69,8 +79,13 @@ export function SoldProductsView({ products }: { products: readonly SoldProduct[
   return (
     <FlatList
       data={items}
-      keyExtractor={(item) => item.key}
+      keyExtractor={itemKey}
       renderItem={renderItem}
+      // Perf: the first frame builds about a screenful (the grand total, a sector and its first
+      // cards); the rest follows in batches small enough to keep each frame short on a phone.
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
       contentContainerStyle={listStyles.content}
       ItemSeparatorComponent={ListGap}
       testID="sold_products_list"
