@@ -8,6 +8,7 @@ import type {
 } from '../../../../data/models/owner_reports';
 import { cashSections, sectionTotal } from '../cash_position/cash_sections';
 import { formatQuantity, formatReportValue } from '../components/format';
+import { buildSoldProductItems } from '../sold_products/sold_product_items';
 import {
   accountTitle,
   accountTotalLabel,
@@ -96,52 +97,34 @@ function productBlock(
   ];
 }
 
-function sum(values: readonly { total: number }[]): number {
-  let total = 0;
-  for (const value of values) total += value.total;
-  return total;
-}
-
-/** The first name of a sector's products that is not blank, else "Setor {n}". */
-function sectorTitle(sector: number, products: readonly SoldProduct[]): string {
-  for (const product of products) {
-    const name = product.nomeSetor.trim();
-    if (name.length > 0) return oneLine(name);
-  }
-  return `Setor ${sector}`;
-}
-
 /**
- * The grand total, then each sector in ascending number with its line and total, each followed by
- * its products in the order of the answer; a sector goes with its first product.
+ * The grand total, then each sector with its line and total, each followed by its products: the
+ * list's own rows, so that titles, counts and totals are the screen's; a sector goes with its
+ * first product.
  */
 export function soldProductsSummary(products: readonly SoldProduct[]): ReportSummary {
   const more = summaryTexts.moreProducts;
-  if (products.length === 0) return { top: [[soldProductsTexts.empty]], entries: [], more };
-  const sectors = new Map<number, SoldProduct[]>();
-  for (const product of products) {
-    const group = sectors.get(product.setor);
-    if (group) group.push(product);
-    else sectors.set(product.setor, [product]);
-  }
+  const rows = buildSoldProductItems(products);
+  if (rows.length === 0) return { top: [[soldProductsTexts.empty]], entries: [], more };
+  const top: SummaryBlock[] = [];
   const entries: SummaryEntry[] = [];
-  for (const sector of [...sectors.keys()].sort((a, b) => a - b)) {
-    const members = sectors.get(sector)!;
-    const header: SummaryBlock = [
-      sectorTitle(sector, members),
-      soldProductsTexts.sectorLine(sector, members.length),
-      item(soldProductsTexts.sectorTotal, formatReportValue(sum(members))),
-    ];
-    members.forEach((product, index) => {
-      const block = productBlock(product, product);
-      entries.push(index === 0 ? [header, block] : [block]);
-    });
+  let header: SummaryBlock | undefined;
+  for (const row of rows) {
+    if (row.kind === 'grandTotal') {
+      top.push([item(soldProductsTexts.grandTotal, formatReportValue(row.total))]);
+    } else if (row.kind === 'sector') {
+      header = [
+        oneLine(row.title),
+        soldProductsTexts.sectorLine(row.sector, row.count),
+        item(soldProductsTexts.sectorTotal, formatReportValue(row.total)),
+      ];
+    } else {
+      const block = productBlock(row.product, row.product);
+      entries.push(header === undefined ? [block] : [header, block]);
+      header = undefined;
+    }
   }
-  return {
-    top: [[item(soldProductsTexts.grandTotal, formatReportValue(sum(products)))]],
-    entries,
-    more,
-  };
+  return { top, entries, more };
 }
 
 /** The counts and the total, then each account's card in the order of the answer. */
