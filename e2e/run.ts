@@ -22,4 +22,7 @@ const files = readdirSync(path.join(ROOT, 'e2e'))
   .filter((name) => name.endsWith('.e2e.ts'))
   .map((name) => path.join('e2e', name));
 const only = process.argv.slice(2);
-run('npx', ['tsx', '--test', '--test-concurrency=1', ...(only.length > 0 ? only : files)]);
+// The stand-in's test routes (codes, faults, reset) exist only for these tests.
+run('npx', ['tsx', '--test', '--test-concurrency=1', ...(only.length > 0 ? only : files)], {
+  KOVAPA_TEST_ROUTES: '1',
+});
