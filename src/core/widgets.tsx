@@ -8,6 +8,7 @@ import MaterialCommunityIcons from './icon_sets/material_community_icons';
 import MaterialIcons from './icon_sets/material_icons';
 import { LabelledPressable } from './labelled_pressable';
 import { spokenGroup } from './spoken_group';
+import { coreTexts } from './texts';
 
 // The brand primary at the touch ripple's usual 12% opacity.
 const RIPPLE = 'rgba(11, 69, 102, 0.12)';
@@ -186,7 +187,7 @@ export function Spinner({
       size={size}
       color={brandColors.accent}
       testID={testID ?? 'progress'}
-      accessibilityLabel="Carregando"
+      accessibilityLabel={coreTexts.loading}
     />
   );
   if (!hidden) return spinner;
