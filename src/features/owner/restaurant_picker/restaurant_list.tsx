@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { politeRegion } from '../../../core/announce';
-import { ListCell } from '../../../core/list_cell';
 import { LIST_KEYBOARD_DISMISS } from '../../../core/list_keyboard';
 import type { RefreshControlElement } from '../../../core/pull_to_refresh';
 import type { Restaurant } from '../../../data/models/restaurant';
@@ -49,7 +48,6 @@ function RestaurantList({
       contentContainerStyle={styles.listContent}
       data={entries}
       keyExtractor={placeKey}
-      CellRendererComponent={ListCell}
       renderItem={renderItem}
       // While the owner types every key may bring a new list to build, and each card kept beyond
       // the screen is work on every key: the list keeps to about a screenful. Once the typing
