@@ -1,7 +1,7 @@
-import { followStackInHistory, type BrowserHistory } from './browser_back.web';
+import { followStackInHistory, type BrowserHistory, type PopStateTarget } from './browser_back.web';
 
 /** A browser's session history: its entries, where it is, and popstate after a move (a task later). */
-class FakeHistory implements BrowserHistory {
+class FakeHistory implements BrowserHistory, PopStateTarget {
   entries: unknown[] = ['outside'];
   at = 0;
   private listener: ((event: PopStateEvent) => void) | undefined;

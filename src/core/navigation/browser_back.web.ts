@@ -19,6 +19,12 @@ export interface BrowserHistory {
   go(delta: number): void;
 }
 
+/** Where the browser tells of a move in the history: the window. */
+export interface PopStateTarget {
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
 type Entry = { kovapaDepth: number };
 
 const depthOf = (state: unknown): number =>
@@ -35,7 +41,7 @@ const depthOf = (state: unknown): number =>
 export function followStackInHistory(
   navigation: StackNavigation,
   history: BrowserHistory,
-  target: Pick<Window, 'addEventListener' | 'removeEventListener'>,
+  target: PopStateTarget,
 ): { stackChanged(): void; stop(): void } {
   const stackDepth = () => navigation.getRootState()?.index ?? 0;
   // The depth of the history entry the browser is at, and of the one our own `go` is bound for.
