@@ -11,6 +11,8 @@ export interface HttpRequest {
    * this long; without it the client waits as long as the platform does.
    */
   stallLimitMs?: number;
+  /** Aborts the request: the connection is closed and the send fails. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -68,11 +70,12 @@ export class FetchHttpClient implements HttpClient {
     // Called unbound: a browser's fetch refuses to run with anything but the window as `this`.
     const fetchFunction = this.fetchFunction;
     if (request.stallLimitMs === undefined) {
+      if (request.signal) init.signal = request.signal;
       const response = await fetchFunction(request.url, init);
       const body = new Uint8Array(await response.arrayBuffer());
       return { status: response.status, body, redirected: wasRedirected(request.url, response) };
     }
-    const watch = new StallWatch(request.stallLimitMs);
+    const watch = new StallWatch(request.stallLimitMs, request.signal);
     init.signal = watch.signal;
     try {
       const response = await watch.guard(fetchFunction(request.url, init));
@@ -92,14 +95,21 @@ class StallWatch {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private fail: (error: TimeoutError) => void = () => {};
 
-  constructor(private readonly limitMs: number) {
+  constructor(
+    private readonly limitMs: number,
+    private readonly outer: AbortSignal | undefined,
+  ) {
     this.expired = new Promise<never>((_, reject) => {
       this.fail = reject;
     });
     // Only the steps raced against it report the failure.
     this.expired.catch(() => {});
+    if (outer?.aborted) this.controller.abort();
+    outer?.addEventListener('abort', this.abort);
     this.touch();
   }
+
+  private readonly abort = () => this.controller.abort();
 
   get signal(): AbortSignal {
     return this.controller.signal;
@@ -115,6 +125,7 @@ class StallWatch {
 
   stop(): void {
     clearTimeout(this.timer);
+    this.outer?.removeEventListener('abort', this.abort);
   }
 
   guard<T>(step: Promise<T>): Promise<T> {

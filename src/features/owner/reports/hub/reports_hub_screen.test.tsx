@@ -67,7 +67,7 @@ describe('ReportsHubScreen', () => {
     fireEvent.press(await screen.findByLabelText(linkName(title)));
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(repository[query]).toHaveBeenCalledTimes(1);
-    expect(repository[query]).toHaveBeenCalledWith(' casa-1 ');
+    expect(repository[query]).toHaveBeenCalledWith(' casa-1 ', expect.any(AbortSignal));
   });
 
   it('uses the identifier as the name when the menu name is empty', async () => {

@@ -28,16 +28,20 @@ import { useLoadAnnouncement } from './use_load_announcement';
 type ReportPageProps<T> = {
   title: string;
   subtitle: string;
-  loader: () => Promise<T>;
+  /** Its request is aborted through `signal` once the page is gone. */
+  loader: (signal: AbortSignal) => Promise<T>;
   builder: (data: T, loadedAt: Date) => ReactElement;
   /** The plain-text summary of a loaded report, for sharing. */
   summary: (data: T, loadedAt: Date) => string;
 };
 
 /** Starts the loader, counting a loader that throws before it starts as a failed load. */
-function startLoad<T>(loader: () => Promise<T>): Promise<T> {
+function startLoad<T>(
+  loader: (signal: AbortSignal) => Promise<T>,
+  signal: AbortSignal,
+): Promise<T> {
   try {
-    return Promise.resolve(loader());
+    return Promise.resolve(loader(signal));
   } catch (error) {
     return Promise.reject(error);
   }
@@ -53,19 +57,18 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
     firstLoad,
   );
   // The loader is rebuilt on every render; only a new load id may start a query.
-  const startCurrentLoad = useEffectEvent(() => startLoad(loader));
+  const startCurrentLoad = useEffectEvent((signal: AbortSignal) => startLoad(loader, signal));
 
   useEffect(() => {
-    let shown = true;
+    const shown = new AbortController();
     const id = load.id;
-    startCurrentLoad().then(
-      (data) => shown && dispatch({ type: 'loaded', id, data, loadedAt: new Date() }),
+    startCurrentLoad(shown.signal).then(
+      (data) =>
+        !shown.signal.aborted && dispatch({ type: 'loaded', id, data, loadedAt: new Date() }),
       // The error's own message is never shown nor logged.
-      () => shown && dispatch({ type: 'failed', id }),
+      () => !shown.signal.aborted && dispatch({ type: 'failed', id }),
     );
-    return () => {
-      shown = false;
-    };
+    return () => shown.abort();
   }, [load.id]);
 
   useLoadAnnouncement(load);
@@ -155,7 +158,7 @@ function KindReportPage<K extends ReportKind>({
     <ReportPage
       title={report.title}
       subtitle={restaurantName}
-      loader={() => report.load(repository, identificador)}
+      loader={(signal) => report.load(repository, identificador, signal)}
       builder={(data, loadedAt) => report.build(data, context(loadedAt))}
       summary={(data, loadedAt) =>
         reportShareText({
