@@ -8,7 +8,7 @@ import { debugLog } from '../platform/debug_log';
 import { brandColors } from '../theme';
 import { FilledButton } from './widgets';
 
-export const renderErrorTexts = {
+const renderErrorTexts = {
   title: 'Algo deu errado.',
   retry: 'Tentar novamente',
 } as const;

@@ -27,7 +27,7 @@ export interface HttpClient {
 }
 
 /** What this client needs of a fetch implementation (the platform's, Expo's or Node's). */
-export interface FetchInit {
+interface FetchInit {
   method: 'GET' | 'POST';
   headers: Record<string, string>;
   body?: Uint8Array<ArrayBuffer>;

@@ -71,7 +71,7 @@ const WHOLE_TEXT = /^[+-]?\d+$/;
 
 // A whole number beyond the signed 64-bit range is kept exact as sent, neither wrapped nor
 // clamped: none of these fields is shown or compared.
-export function readInt(value: JsonValue | undefined): bigint {
+function readInt(value: JsonValue | undefined): bigint {
   if (typeof value === 'number') {
     // A non-integer number is a real: truncated toward zero, and 0 when infinite.
     if (Number.isInteger(value)) return wholeBigInt(value);
@@ -119,7 +119,7 @@ function realOfText(text: string): number {
 }
 
 /** The photo under "FOTO": bytes from a list of whole numbers or from base64, else absent. */
-export function readBytes(value: JsonValue | undefined): Uint8Array | undefined {
+function readBytes(value: JsonValue | undefined): Uint8Array | undefined {
   if (Array.isArray(value)) {
     const bytes = new Uint8Array(value.length);
     value.forEach((element, index) => {

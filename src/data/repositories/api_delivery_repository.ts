@@ -10,14 +10,15 @@ import {
 import { readJsonAnswer } from '../../platform/json_reader';
 import { decodeUtf8Strict } from '../../platform/utf8';
 import { withTimeLimit } from '../../platform/time_limit';
-import { FormatError, HttpError, InvalidArgumentError } from '../errors';
+import { HttpError, InvalidArgumentError } from '../errors';
+import { FormatError } from '../../platform/format_error';
 import { CashPosition, OpenAccount, SoldProduct } from '../models/owner_reports';
 import { Restaurant } from '../models/restaurant';
 import { RestaurantAvailabilityStatus, RestaurantStatus } from '../models/restaurant_status';
 import type { DeliveryRepository } from './delivery_repository';
 
 /** Query parameters in the order they travel. */
-export type QueryParameters = readonly (readonly [string, string])[];
+type QueryParameters = readonly (readonly [string, string])[];
 
 export interface ApiDeliveryRepositoryOptions {
   /** The server's origin, already checked, without a trailing slash. */

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { failureOf } from '../../../test/api_repository_setup';
 import { FetchHttpClient } from '../../platform/http_client';
-import { TimeoutError } from '../errors';
+import { TimeoutError } from '../../platform/timeout_error';
 import { ApiDeliveryRepository } from './api_delivery_repository';
 
 // Generous against the pieces' pace, so that a busy machine does not look like a stall.

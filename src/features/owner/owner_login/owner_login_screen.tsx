@@ -3,7 +3,7 @@ import { HelperText, Text, useTheme } from 'react-native-paper';
 
 import { politeRegion } from '../../../core/announce';
 import { AppBar } from '../../../core/app_bar';
-import type { FieldDescription } from '../../../core/field_error';
+import type { FieldDescription } from '../../../core/field_description';
 import { MAX_FONT_SCALE } from '../../../core/large_text';
 import { FilledButton, TextButton } from '../../../core/widgets';
 import { WholeWordsText } from '../../../core/whole_words_text';
@@ -20,7 +20,7 @@ const CODE_VALIDITY_MINUTES = CODE_VALIDITY_MS / 60_000;
 /** The ids of the texts that describe the field to a screen reader (web). */
 const DESCRIPTION_IDS = {
   intro: 'owner_login_intro',
-  fieldError: 'owner_login_field_error',
+  fieldError: 'owner_login_field_description',
   message: 'owner_login_message',
 } as const;
 

@@ -16,7 +16,7 @@ import {
 } from './login_state';
 import { loginMessages } from './texts';
 
-export interface CodeSender {
+interface CodeSender {
   /** Draws a new code and sends it; its failure is shown, never thrown. */
   send(fresh: Restaurant): Promise<void>;
   /** Stops the timers that a judged code no longer needs. */

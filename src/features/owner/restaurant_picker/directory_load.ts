@@ -10,7 +10,7 @@ const STORE_READ_TIME_LIMIT_MS = 3_000;
 const READ_FAILED = 'Não foi possível recuperar o último restaurante selecionado.';
 
 /** The remembered identifier, or `read: false` when the store failed (the caller keeps its own). */
-export type RememberedRead = { read: true; id: string | undefined } | { read: false };
+type RememberedRead = { read: true; id: string | undefined } | { read: false };
 
 /** One directory load: the store read and the directory request, both under way. */
 export interface DirectoryLoad {

@@ -1,7 +1,7 @@
 import type { Restaurant } from '../../../data/models/restaurant';
 
 /** Where the directory on screen stands: loading, failed, or the list. */
-export type DirectoryStatus =
+type DirectoryStatus =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
   | { readonly kind: 'loaded'; readonly restaurants: readonly Restaurant[] };

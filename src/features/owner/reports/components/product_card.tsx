@@ -8,7 +8,7 @@ import { appTheme } from '../../../../theme';
 import { FigureLine, MoneyRow, moneyRowText } from './blocks';
 import { formatQuantity, formatReportValue } from './format';
 
-export type ProductCardProps = {
+type ProductCardProps = {
   codigo: string;
   descricao: string;
   qte: number;

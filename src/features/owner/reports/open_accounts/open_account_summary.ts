@@ -28,7 +28,7 @@ export type AccountsSummary = {
   readonly total: number;
 };
 
-export const UNTYPED = 'Sem tipo informado';
+const UNTYPED = 'Sem tipo informado';
 
 export function summarizeAccounts(accounts: readonly OpenAccount[]): AccountsSummary {
   const counts = new Map<string, number>();

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { politeRegion } from '../../../../core/announce';
 import { AppBar } from '../../../../core/app_bar';
-import { useFocusTitle } from '../../../../core/screen_focus';
+import { useFocusScreenTitle } from '../../../../core/screen_focus';
 import { WholeWordsText } from '../../../../core/whole_words_text';
 import { FilledButton, Spinner } from '../../../../core/widgets';
 import { displayName } from '../../../../data/models/restaurant';
@@ -73,7 +73,7 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
 
   useLoadAnnouncement(load);
   const reload = () => dispatch({ type: 'reload' });
-  const focusTitle = useFocusTitle();
+  const focusTitle = useFocusScreenTitle();
   const loading = load.status === 'loading';
   const shareSummary = useShareSummary();
   const share = () => {

@@ -8,7 +8,8 @@ import type { SoldProduct } from '../../../../data/models/owner_reports';
 import { appTheme } from '../../../../theme';
 import { EmptyReport, ReportHighlight } from '../components/blocks';
 import { formatReportValue } from '../components/format';
-import { ListGap, listStyles } from '../components/list_gap';
+import { ListGap } from '../../../../core/widgets';
+import { listStyles } from '../components/list_styles';
 import { ProductCard } from '../components/product_card';
 import { buildSoldProductItems, type SoldProductItem } from './sold_product_items';
 
