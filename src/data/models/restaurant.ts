@@ -248,7 +248,17 @@ export const Restaurant = {
   },
 };
 
+/**
+ * What a screen above the picker is opened with: plain strings, so the navigation state stays
+ * serializable (a record's whole numbers are bigints, its photo bytes) and holds no password.
+ */
+export type RestaurantRef = Pick<Restaurant, 'identificador' | 'nomeCardapio'>;
+
+export function restaurantRef({ identificador, nomeCardapio }: RestaurantRef): RestaurantRef {
+  return { identificador, nomeCardapio };
+}
+
 /** The name shown for a restaurant: `nomeCardapio`, or `identificador` when that is empty. */
-export function displayName(restaurant: Restaurant): string {
+export function displayName(restaurant: RestaurantRef): string {
   return restaurant.nomeCardapio.length === 0 ? restaurant.identificador : restaurant.nomeCardapio;
 }

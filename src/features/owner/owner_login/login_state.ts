@@ -181,7 +181,11 @@ function codeFieldText(text: string): string {
 }
 
 /** Neither side is trimmed and case counts; a blank stored password admits nobody. */
-export function passwordAccepted(chosen: Restaurant, fresh: Restaurant, typed: string): boolean {
+export function passwordAccepted(
+  chosen: Pick<Restaurant, 'identificador'>,
+  fresh: Restaurant,
+  typed: string,
+): boolean {
   return (
     fresh.identificador === chosen.identificador &&
     fresh.senhaProprietario.trim().length > 0 &&

@@ -4,7 +4,7 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { useAnnouncement } from '../../../core/announce';
 import { useReducerStore } from '../../../core/hooks/reducer_store';
 import { useScreenTimers } from '../../../core/hooks/screen_timers';
-import type { Restaurant } from '../../../data/models/restaurant';
+import { restaurantRef, type RestaurantRef } from '../../../data/models/restaurant';
 import { useRepository } from '../../../data/repositories/repository_context';
 import type { ScreenProps } from '../../../navigation';
 
@@ -28,7 +28,7 @@ type Navigation = ScreenProps<'OwnerLogin'>['navigation'];
  * The login's two steps: the password checked against a fresh record, then the code sent to the
  * owner's WhatsApp; the right code replaces the login with the reports hub.
  */
-export function useOwnerLogin(navigation: Navigation, restaurant: Restaurant) {
+export function useOwnerLogin(navigation: Navigation, restaurant: RestaurantRef) {
   const repository = useRepository();
   const { state, dispatch, current } = useReducerStore(ownerLoginReducer, initialLoginState);
   const timers = useScreenTimers();
@@ -74,7 +74,7 @@ export function useOwnerLogin(navigation: Navigation, restaurant: Restaurant) {
     codeSender.judged(verdict);
     dispatch({ type: 'codeJudged', verdict });
     if (verdict === 'right' && start.verifiedRestaurant) {
-      navigation.replace('ReportsHub', { restaurant: start.verifiedRestaurant });
+      navigation.replace('ReportsHub', { restaurant: restaurantRef(start.verifiedRestaurant) });
     } else {
       focusFieldAgain();
     }

@@ -3,7 +3,7 @@ import { useEffect, useRef, type Dispatch } from 'react';
 import { showTopSnackBar } from '../../../core/app_snackbar';
 import type { ScreenTimers } from '../../../core/hooks/screen_timers';
 import { pushAndWatch, type PushedRouteWatch } from '../../../core/navigation/pushed_route_watch';
-import type { Restaurant } from '../../../data/models/restaurant';
+import { restaurantRef, type Restaurant } from '../../../data/models/restaurant';
 import { RestaurantAvailabilityStatus } from '../../../data/models/restaurant_status';
 import { useRepository } from '../../../data/repositories/repository_context';
 import type { ScreenProps } from '../../../navigation';
@@ -39,7 +39,7 @@ export function useSelectionGate(
   /** Opens the login over the picker and waits until it is gone: back, or replaced by the hub. */
   async function openLogin(restaurant: Restaurant): Promise<void> {
     const watch = pushAndWatch(navigation, 'OwnerLogin', () =>
-      navigation.push('OwnerLogin', { restaurant }),
+      navigation.push('OwnerLogin', { restaurant: restaurantRef(restaurant) }),
     );
     loginWatch.current = watch;
     await timers.step(watch.gone);
