@@ -1,4 +1,4 @@
-import { decodeBase64Strict } from '../../platform/base64';
+import { checkBase64Strict, decodeBase64Strict } from '../../platform/base64';
 import { FormatError } from '../../platform/format_error';
 import {
   JsonObject,
@@ -135,6 +135,20 @@ export function readBytes(value: JsonValue | undefined): Uint8Array | undefined 
   return undefined;
 }
 
+/**
+ * readBytes, except that a photo in base64 is only checked now and decoded when first read: most
+ * of a directory's photos are never shown.
+ */
+function photoReader(value: JsonValue | undefined): () => Uint8Array | undefined {
+  if (typeof value !== 'string' || value.length === 0) {
+    const bytes = readBytes(value);
+    return () => bytes;
+  }
+  checkBase64Strict(value);
+  let bytes: Uint8Array | undefined;
+  return () => (bytes ??= decodeBase64Strict(value));
+}
+
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's companion
 export const Restaurant = {
   /** Never fails on a missing key or a wrong type; only a photo that cannot be decoded fails. */
@@ -174,6 +188,7 @@ export const Restaurant = {
       BLOQUEADO,
       FOTO,
     } = json;
+    const foto = photoReader(FOTO);
     return Object.freeze({
       id: typeof Id === 'string' ? Id : readString(Id, 'Id'),
       cnpj: typeof CNPJ === 'string' ? CNPJ : readString(CNPJ, 'CNPJ'),
@@ -243,7 +258,9 @@ export const Restaurant = {
       bloqueado:
         (typeof BLOQUEADO === 'number' ? sharedBigInts[BLOQUEADO] : undefined) ??
         readInt(BLOQUEADO),
-      foto: readBytes(FOTO),
+      get foto() {
+        return foto();
+      },
     });
   },
 };
