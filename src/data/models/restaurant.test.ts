@@ -120,6 +120,13 @@ describe('Restaurant.fromJson', () => {
     expect(() => Restaurant.fromJson({ IDENTIFICADOR: 'x', FOTO: foto })).toThrow(FormatError);
   });
 
+  it('gives a photo in base64 as the same bytes on every read, in a frozen record', () => {
+    const restaurant = Restaurant.fromJson({ IDENTIFICADOR: 'x', FOTO: 'iVBORw==' });
+    expect(Object.isFrozen(restaurant)).toBe(true);
+    expect(restaurant.foto).toBe(restaurant.foto);
+    expect({ ...restaurant }.foto).toEqual(Uint8Array.of(0x89, 0x50, 0x4e, 0x47));
+  });
+
   it.each([
     ['{"__proto__": {"IDENTIFICADOR": "x"}}'],
     ['{"__proto__": {"IDENTIFICADOR": "x"}, "RAIO": 1.0}'],

@@ -135,18 +135,11 @@ export function readBytes(value: JsonValue | undefined): Uint8Array | undefined 
   return undefined;
 }
 
-/**
- * readBytes, except that a photo in base64 is only checked now and decoded when first read: most
- * of a directory's photos are never shown.
- */
-function photoReader(value: JsonValue | undefined): () => Uint8Array | undefined {
-  if (typeof value !== 'string' || value.length === 0) {
-    const bytes = readBytes(value);
-    return () => bytes;
-  }
-  checkBase64Strict(value);
+/** A photo in base64, checked now and decoded when first read: most are never shown. */
+function lazyPhoto(text: string): () => Uint8Array {
+  checkBase64Strict(text);
   let bytes: Uint8Array | undefined;
-  return () => (bytes ??= decodeBase64Strict(value));
+  return () => (bytes ??= decodeBase64Strict(text));
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's companion
@@ -188,8 +181,8 @@ export const Restaurant = {
       BLOQUEADO,
       FOTO,
     } = json;
-    const foto = photoReader(FOTO);
-    return Object.freeze({
+    const photo = typeof FOTO === 'string' && FOTO.length > 0 ? lazyPhoto(FOTO) : undefined;
+    const record: Restaurant = {
       id: typeof Id === 'string' ? Id : readString(Id, 'Id'),
       cnpj: typeof CNPJ === 'string' ? CNPJ : readString(CNPJ, 'CNPJ'),
       identificador:
@@ -258,10 +251,11 @@ export const Restaurant = {
       bloqueado:
         (typeof BLOQUEADO === 'number' ? sharedBigInts[BLOQUEADO] : undefined) ??
         readInt(BLOQUEADO),
-      get foto() {
-        return foto();
-      },
-    });
+      foto: photo === undefined ? readBytes(FOTO) : undefined,
+    };
+    // An accessor only where there is a photo to decode: it makes a record slower to build.
+    if (photo !== undefined) Object.defineProperty(record, 'foto', { get: photo });
+    return Object.freeze(record);
   },
 };
 
