@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { seedRestaurants } from '../server/seed';
 import { openPicker, searchField, seen, text, waitForText } from './owner_steps';
-import { ROOT, newPhonePage, screenshot, serverAndBrowser } from './support';
+import { docsScreenshot, newPhonePage, screenshot, serverAndBrowser } from './support';
 
 const suite = serverAndBrowser();
 let opened: Page | undefined;
@@ -46,9 +44,7 @@ test('the picker lists the directory, finds "AÇAÍ da Praça" by "acai", and cl
   for (const restaurant of hidden) {
     assert.equal(await text(page, restaurant.displayName).count(), 0, restaurant.displayName);
   }
-  const picker = await screenshot(page, 'picker');
-  mkdirSync(path.join(ROOT, 'docs'), { recursive: true });
-  copyFileSync(picker, path.join(ROOT, 'docs', 'picker.png'));
+  await docsScreenshot(page, 'picker');
 
   await searchField(page).fill('acai');
   await waitForText(page, 'AÇAÍ da Praça');
