@@ -40,8 +40,12 @@ export function readJsonAnswer<T>(text: string, read: (value: JsonValue) => T): 
   // unsafe integer or an infinity sends them to the exact value.
   let everywhere: boolean | undefined;
   const byKey = new Map<string, boolean>();
+  // Records ask about the same key many times in a row.
+  let lastKey: string | undefined;
+  let lastProof = false;
   const integersAreExact = (key?: string) => {
     if (key === undefined) return (everywhere ??= !holdsWholeReal(text));
+    if (key === lastKey) return lastProof;
     let proof = byKey.get(key);
     if (proof === undefined) {
       proof =
@@ -49,6 +53,8 @@ export function readJsonAnswer<T>(text: string, read: (value: JsonValue) => T): 
         (everywhere ??= !holdsWholeReal(text));
       byKey.set(key, proof);
     }
+    lastKey = key;
+    lastProof = proof;
     return proof;
   };
   const lent = readWithLentNumbers({ integersAreExact }, () => read(value));
