@@ -34,7 +34,10 @@ export function readJsonAnswer<T>(text: string, read: (value: JsonValue) => T): 
     return read(parseJsonExact(text));
   }
   // The engines' JSON.parse accepts some texts that are not JSON.
-  if (mayHoldLenientNumber(text) || mayHoldLenientEscape(text)) return read(parseJsonExact(text));
+  const firstEscape = text.indexOf('\\u');
+  if (mayHoldLenientNumber(text) || mayHoldLenientEscape(text, firstEscape)) {
+    return read(parseJsonExact(text));
+  }
   // The records are lent JSON.parse's value. Of what it may get wrong they read only a whole
   // number's kind (12 or 12.0), under a few keys, each proven once when first asked about; an
   // unsafe integer or an infinity sends them to the exact value.
@@ -49,7 +52,7 @@ export function readJsonAnswer<T>(text: string, read: (value: JsonValue) => T): 
     let proof = byKey.get(key);
     if (proof === undefined) {
       proof =
-        (PLAIN_KEY.test(key) && text.indexOf('\\u') < 0 && !holdsWholeRealUnder(text, key)) ||
+        (PLAIN_KEY.test(key) && firstEscape < 0 && !holdsWholeRealUnder(text, key)) ||
         (everywhere ??= !holdsWholeReal(text));
       byKey.set(key, proof);
     }
@@ -91,11 +94,12 @@ function mayHoldLenientNumber(text: string): boolean {
 }
 
 /**
- * For a text that JSON.parse accepted: whether some "\u" may be followed by anything but four hex
- * digits. Hermes reads the raw characters U+0010 to U+0019 there as the digits 0 to 9.
+ * For a text that JSON.parse accepted: whether some "\u", the first at `first`, may be followed by
+ * anything but four hex digits. Hermes reads the raw characters U+0010 to U+0019 there as the
+ * digits 0 to 9.
  */
-function mayHoldLenientEscape(text: string): boolean {
-  for (let at = text.indexOf('\\u'); at >= 0; at = text.indexOf('\\u', at + 2)) {
+function mayHoldLenientEscape(text: string, first: number): boolean {
+  for (let at = first; at >= 0; at = text.indexOf('\\u', at + 2)) {
     for (let k = at + 2; k < at + 6; k++) {
       const c = text.charCodeAt(k);
       const lower = c | 0x20;
