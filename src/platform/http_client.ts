@@ -32,6 +32,8 @@ export interface FetchInit {
   redirect: 'follow' | 'manual';
   /** Always 'no-store' (see FetchHttpClient.send); Expo's native fetch takes no cache mode. */
   cache: 'no-store';
+  /** Always 'omit': no cookie of the server is kept or sent (Expo's fetch includes them by default). */
+  credentials: 'omit';
   signal?: AbortSignal;
 }
 
@@ -61,6 +63,7 @@ export class FetchHttpClient implements HttpClient {
       // HTTP cache: so a new tap is a new request. On the phone the native stack keeps no such
       // lock.
       cache: 'no-store',
+      credentials: 'omit',
     };
     // An empty byte body: some native stacks refuse a POST without one, and bytes add no
     // content-type header.

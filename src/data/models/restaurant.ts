@@ -13,6 +13,8 @@ import {
   wholeNumberBigInt,
 } from '../../platform/json';
 
+import { shownText } from './shown_text';
+
 /** One restaurant of the platform's directory. Whole numbers are signed 64-bit, kept exact. */
 export interface Restaurant {
   readonly id: string;
@@ -189,12 +191,15 @@ export const Restaurant = {
         typeof IDENTIFICADOR === 'string'
           ? IDENTIFICADOR
           : readString(IDENTIFICADOR, 'IDENTIFICADOR'),
-      nomeCardapio:
+      nomeCardapio: shownText(
         typeof NOME_CARDAPIO === 'string'
           ? NOME_CARDAPIO
           : readString(NOME_CARDAPIO, 'NOME_CARDAPIO'),
-      endereco: typeof ENDERECO === 'string' ? ENDERECO : readString(ENDERECO, 'ENDERECO'),
-      bairro: typeof BAIRRO === 'string' ? BAIRRO : readString(BAIRRO, 'BAIRRO'),
+      ),
+      endereco: shownText(
+        typeof ENDERECO === 'string' ? ENDERECO : readString(ENDERECO, 'ENDERECO'),
+      ),
+      bairro: shownText(typeof BAIRRO === 'string' ? BAIRRO : readString(BAIRRO, 'BAIRRO')),
       website: typeof WEBSITE === 'string' ? WEBSITE : readString(WEBSITE, 'WEBSITE'),
       facebook: typeof FACEBOOK === 'string' ? FACEBOOK : readString(FACEBOOK, 'FACEBOOK'),
       instagram: typeof INSTAGRAM === 'string' ? INSTAGRAM : readString(INSTAGRAM, 'INSTAGRAM'),
@@ -261,5 +266,8 @@ export const Restaurant = {
 
 /** The name shown for a restaurant: `nomeCardapio`, or `identificador` when that is empty. */
 export function displayName(restaurant: Restaurant): string {
-  return restaurant.nomeCardapio.length === 0 ? restaurant.identificador : restaurant.nomeCardapio;
+  // The identifier is kept as the server sent it: the app asks for the restaurant by it.
+  return restaurant.nomeCardapio.length === 0
+    ? shownText(restaurant.identificador)
+    : restaurant.nomeCardapio;
 }

@@ -31,6 +31,7 @@ import { CodeField, PasswordField } from './step_fields';
 import { loginMessages, loginTexts } from './texts';
 import { useReducerStore } from '../../../core/hooks/reducer_store';
 import { ScreenTimers, type TimerHandle } from '../../../core/hooks/screen_timers';
+import { useSecureScreen } from '../../../core/hooks/use_secure_screen';
 
 const CODE_VALIDITY_MINUTES = CODE_VALIDITY_MS / 60_000;
 
@@ -58,6 +59,7 @@ export function OwnerLoginScreen({ navigation, route }: ScreenProps<'OwnerLogin'
     wantsFieldFocus.current = true;
   };
   useAnnouncement(state.announcement);
+  useSecureScreen();
 
   useEffect(() => {
     mounted.current = true;
