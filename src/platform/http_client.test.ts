@@ -1,10 +1,7 @@
 import { LoopbackServer } from '../../test/loopback_server';
-import {
-  type FetchFunction,
-  FetchHttpClient,
-  type FetchInit,
-  type FetchResponse,
-} from './http_client';
+import { type FetchFunction, FetchHttpClient, type FetchResponse } from './http_client';
+
+type FetchInit = Parameters<FetchFunction>[1];
 
 describe('FetchHttpClient over HTTP', () => {
   let server: LoopbackServer;

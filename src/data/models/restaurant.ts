@@ -73,7 +73,7 @@ const WHOLE_TEXT = /^[+-]?\d+$/;
 
 // A whole number beyond the signed 64-bit range is kept exact as sent, neither wrapped nor
 // clamped: none of these fields is shown or compared.
-export function readInt(value: JsonValue | undefined): bigint {
+function readInt(value: JsonValue | undefined): bigint {
   if (typeof value === 'number') {
     // A non-integer number is a real: truncated toward zero, and 0 when infinite.
     if (Number.isInteger(value)) return wholeBigInt(value);
@@ -121,7 +121,7 @@ function realOfText(text: string): number {
 }
 
 /** The photo under "FOTO": bytes from a list of whole numbers or from base64, else absent. */
-export function readBytes(value: JsonValue | undefined): Uint8Array | undefined {
+function readBytes(value: JsonValue | undefined): Uint8Array | undefined {
   if (Array.isArray(value)) {
     const bytes = new Uint8Array(value.length);
     value.forEach((element, index) => {
@@ -264,8 +264,18 @@ export const Restaurant = {
   },
 };
 
+/**
+ * What a screen above the picker is opened with: plain strings, so the navigation state stays
+ * serializable (a record's whole numbers are bigints, its photo bytes) and holds no password.
+ */
+export type RestaurantRef = Pick<Restaurant, 'identificador' | 'nomeCardapio'>;
+
+export function restaurantRef({ identificador, nomeCardapio }: RestaurantRef): RestaurantRef {
+  return { identificador, nomeCardapio };
+}
+
 /** The name shown for a restaurant: `nomeCardapio`, or `identificador` when that is empty. */
-export function displayName(restaurant: Restaurant): string {
+export function displayName(restaurant: RestaurantRef): string {
   // The identifier is kept as the server sent it: the app asks for the restaurant by it.
   return restaurant.nomeCardapio.length === 0
     ? shownText(restaurant.identificador)

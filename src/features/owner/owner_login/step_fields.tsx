@@ -2,7 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { Platform, View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { describedFieldProps, type FieldDescription } from '../../../core/field_error';
+import { describedFieldProps, type FieldDescription } from '../../../core/field_description';
 import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../../core/field_icon_button';
 import { FieldLabel, fieldLabelProps } from '../../../core/field_label';
 import { MAX_FONT_SCALE, useNarrowLayout } from '../../../core/large_text';
