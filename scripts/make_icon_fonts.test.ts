@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 
-import { cutFont, ICON_FONTS } from './make_icon_fonts';
+import { cutFont, ICON_FONTS, WEB_FONTS_MODULE, webFontsModule } from './make_icon_fonts';
 import { readTrueType } from './ttf_read';
 
 /** A glyph's outline without the zero bytes that pad it to the font's alignment. */
@@ -41,3 +41,8 @@ describe.each(ICON_FONTS.map((font) => [basename(font.cut), font] as const))(
     });
   },
 );
+
+it('the web carries the committed cut fonts in its script', () => {
+  const fonts = ICON_FONTS.map(({ webName, cut }) => ({ webName, bytes: readFileSync(cut) }));
+  expect(readFileSync(WEB_FONTS_MODULE, 'utf8')).toBe(webFontsModule(fonts));
+});

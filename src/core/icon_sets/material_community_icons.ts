@@ -1,9 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { communityFont as font } from './font_sources';
 import { COMMUNITY_GLYPHS } from './glyphs';
-
-// The toolkit's font cut to these glyphs (npm run make:icon-fonts).
-const font: number = require('../../../assets/fonts/material_community_icons.ttf');
 
 /**
  * The Material Design Icons family with the app's glyphs only. The same family name as the full
