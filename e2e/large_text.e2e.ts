@@ -17,7 +17,7 @@ import {
   typePassword,
   waitForText,
 } from './owner_steps';
-import { screenshot, serverAndBrowser } from './support';
+import { screenshot, serverAndBrowser, watchCsp } from './support';
 import { newZoomedPage, textLayoutFaults, type TextLayoutFault } from './text_layout';
 
 const suite = serverAndBrowser();
@@ -49,7 +49,8 @@ for (const width of [206, 180]) {
 
     await openPicker(page);
     await log.check('picker');
-    // The header scrolls away with the list, leaving the small window to the cards.
+    // The heading and the intro scroll away with the cards (only the search field stays), leaving
+    // the small window to the cards.
     const heading = text(page, 'Restaurantes disponíveis');
     await page.mouse.move(100, 300);
     await page.mouse.wheel(0, 600);
@@ -191,6 +192,7 @@ for (const viewport of [
       deviceScaleFactor: viewport.deviceScaleFactor,
       locale: 'pt-BR',
     });
+    watchCsp(context);
     const page = await context.newPage();
     const cash = Object.fromEntries(CASH_KEYS.map((key) => [key, LONG_AMOUNT]));
     await page.route('**/KVPObterPosicaoCaixa*', (route) =>

@@ -6,16 +6,15 @@ import { Appbar } from 'react-native-paper';
 import { appTheme, brandColors } from '../theme';
 import { useNarrowLayout } from './large_text';
 import { useKeepFocus } from './keep_focus';
-import { useTitleFocus } from './screen_focus';
+import { useScreenTitle } from './screen_focus';
 import type { CommunityGlyph } from './icon_sets/glyphs';
 import { buttonGlyph } from './widgets';
+import { coreTexts } from './texts';
 import { Tooltip } from './tooltip';
 
 const backGlyph = buttonGlyph('arrow-left');
-// The owner reads and hears Portuguese only, the back control's name included.
-const BACK_LABEL = 'Voltar';
 
-export type AppBarAction = {
+type AppBarAction = {
   icon: CommunityGlyph;
   tooltip: string;
   onPress: () => void;
@@ -31,7 +30,8 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
   const navigation = useNavigation();
   const route = useRoute();
   const titleRef = useRef<Text>(null);
-  useTitleFocus(titleRef);
+  // Every screen gets its title focus here, through its app bar.
+  useScreenTitle(titleRef);
   const keepBackFocus = useKeepFocus();
   // This screen's own place in the stack: canGoBack() would also be true for the picker while a
   // screen is still above it, and the picker re-renders then.
@@ -55,12 +55,12 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
   const bar = (
     <Appbar.Header style={styles.bar} elevated={false} mode="small">
       {hasScreenBelow ? (
-        <Tooltip title={BACK_LABEL}>
+        <Tooltip title={coreTexts.back}>
           <Appbar.Action
             icon={backGlyph}
             color={brandColors.white}
             onPress={() => navigation.goBack()}
-            accessibilityLabel={BACK_LABEL}
+            accessibilityLabel={coreTexts.back}
             testID="app_bar_back"
             {...keepBackFocus}
           />

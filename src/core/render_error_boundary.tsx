@@ -6,12 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debug_log';
 import { brandColors } from '../theme';
+import { coreTexts } from './texts';
 import { FilledButton } from './widgets';
-
-export const renderErrorTexts = {
-  title: 'Algo deu errado.',
-  retry: 'Tentar novamente',
-} as const;
 
 /**
  * Keeps a screen that throws while rendering from taking the whole app down: the owner sees a
@@ -46,10 +42,10 @@ function RenderErrorScreen({ resetErrorBoundary }: FallbackProps) {
     <SafeAreaView style={styles.screen}>
       <View style={styles.body}>
         <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
-          {renderErrorTexts.title}
+          {coreTexts.renderError}
         </Text>
         <FilledButton onPress={resetErrorBoundary} testID="render_error_retry">
-          {renderErrorTexts.retry}
+          {coreTexts.retry}
         </FilledButton>
       </View>
     </SafeAreaView>

@@ -1,20 +1,9 @@
 /**
- * Decoded JSON that keeps what JSON.parse loses:
- * - a JS `number` that is an integer stands for a JSON integer within the safe range;
- * - a JS `number` that is not an integer (or is infinite) stands for a JSON real;
- * - a `bigint` stands for a JSON integer outside the safe range, exact; parseJsonForReaders may give
- *   it as a number instead, when that number's shortest text is the integer's digits (read it with
- *   `wholeNumberBigInt`, never BigInt(number), which gives the double's own value);
- * - a `JsonReal` stands for a JSON real whose value is whole (12.0, 1e21), so 12 and 12.0 stay apart.
- * Objects are plain objects (a "__proto__" key is an own property, as JSON.parse makes it). Read
- * them with `jsonField`, so that inherited names such as "constructor" are not mistaken for keys; a
- * lookup by name (`json.CODIGO`) is fine only for a fixed key that Object.prototype does not have.
- *
- * A reader may also be lent JSON.parse's own value (see `readWithLentNumbers`), where a whole
- * number may stand for a whole real, one beyond the safe range for another integer, and an
- * infinity for an integer too long for a double. The functions below that tell those apart
- * (`jsonTextForm`, `jsonNumberKind`, `wholeNumberBigInt`, `checkLentInfinity`) then give the
- * reading back to an exact value rather than guess.
+ * Decoded JSON that keeps what JSON.parse loses: a `number` is a safe integer or a real that is
+ * not whole, a `bigint` an integer beyond the safe range, a `JsonReal` a real of whole value (12.0).
+ * A reader lent JSON.parse's own value asks the functions below, which give the reading back to
+ * the exact value where that value cannot tell (docs/json_reading.md). Read keys with `jsonField`
+ * unless the name is not one of Object.prototype's.
  */
 export type JsonValue =
   null | boolean | string | number | bigint | JsonReal | JsonValue[] | JsonObject;
@@ -46,7 +35,7 @@ export function hasJsonField(object: JsonObject, key: string): boolean {
   return hasOwn.call(object, key);
 }
 
-export type JsonNumberKind = 'integer' | 'real';
+type JsonNumberKind = 'integer' | 'real';
 
 /** For a number-like JSON value: whether it is a JSON integer or a JSON real, else undefined. */
 export function jsonNumberKind(value: JsonValue | undefined): JsonNumberKind | undefined {
@@ -92,7 +81,7 @@ export function bigIntToReal(value: bigint): number {
  * Shortest text of a real that reads back as the same value, always with a decimal part or an
  * exponent: 12 -> "12.0", 1e21 -> "1e+21", 1e-7 -> "1e-7".
  */
-export function realText(value: number): string {
+function realText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /[.eEIN]/.test(text) ? text : `${text}.0`;
@@ -175,7 +164,7 @@ export function jsonTextForm(value: JsonValue, key?: string): string {
 }
 
 /** What is known of the whole numbers of a value lent by JSON.parse. */
-export interface LentNumbers {
+interface LentNumbers {
   /**
    * Whether each whole number within the safe range stands for the integer of the same value, not
    * for a whole real: in the whole value, or only in the members named `key` when one is given.

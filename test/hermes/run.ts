@@ -4,8 +4,8 @@
 import { bundleForHermes, describeEngine, engineFromEnvironment, runOnHermes } from './engine';
 
 /**
- * The files run on the engine: readers, decoders, records, formatters, filter, item builders,
- * shared summaries.
+ * The files run on the engine: readers, decoders, records, query encoding, formatters, filter,
+ * item builders, shared summaries.
  */
 const FILES = [
   'src/platform/json_reader.test.ts',
@@ -15,6 +15,8 @@ const FILES = [
   'src/data/models/restaurant.test.ts',
   'src/data/models/restaurant_status.test.ts',
   'src/data/models/readers.property.test.ts',
+  'src/data/models/shown_text.test.ts',
+  'src/data/repositories/query.test.ts',
   'src/features/owner/reports/components/format.test.ts',
   'src/features/owner/restaurant_picker/directory.test.ts',
   'src/features/owner/reports/sold_products/sold_product_items.test.ts',
@@ -31,17 +33,17 @@ const FILES = [
 //   profile), and so does this lane, with the same preset. Classes, private fields and async stay
 //   native.
 // - JSON.parse is lenient about numbers, as on 0.12.0: it reads "1.", "1.e5", "-01", "-00" and
-//   "-.5"; a reader cannot take its verdict on the grammar of numbers.
+//   "-.5"; a reader cannot take its verdict on the grammar of numbers. Inside a "\u" escape it
+//   takes the raw characters U+0010 to U+0019 as the hex digits 0 to 9.
 // - JSON.parse and JSON.stringify refuse a nesting deeper than a few thousand levels with a
 //   RangeError, and the call stack holds under ten thousand frames: the readers keep nesting on a
 //   heap stack and fall back to the exact reader when the native parser gives up.
-// - HermesInternal is an object, as on 0.12.0: the readers take it as the sign of an interpreter,
-//   where native JSON work is cheap beside a loop in JavaScript.
 // - Number(2n ** 63n) has the right sign (0.12.0 gives it negative; the readers convert through
 //   the digits for that engine).
 // - No TextDecoder: Expo installs its own at the app's start, a strict one (it refuses bad bytes
 //   in fatal mode and keeps the byte order mark), and this lane installs the same before the tests.
-//   No Intl in this host build, no crypto; TextEncoder, atob and btoa exist, atob lenient.
+//   No Intl in this host build, no crypto; TextEncoder, atob and btoa exist, atob lenient (it
+//   drops white space and ignores the bits after the last byte: the photo check allows for both).
 // - No performance clock: the bench times with Date.now(), which steps by whole milliseconds.
 
 // Left out, and why:

@@ -10,6 +10,8 @@ import {
   shortDecimalValue,
 } from '../../platform/json';
 
+import { shownText } from './shown_text';
+
 export interface SoldProduct {
   readonly codigo: string;
   readonly descricao: string;
@@ -96,7 +98,11 @@ function number(value: JsonValue | undefined, key: string): number {
 
 function unusualNumber(value: JsonValue | undefined, key: string): number {
   let real: number;
-  if (value === undefined || value === null) {
+  // Texts first: the commonest case here ("15,00").
+  if (typeof value === 'string') {
+    real = shortDecimalValue(value);
+    if (real !== real) real = decimalValue(jsonDecimalText(value));
+  } else if (value === undefined || value === null) {
     return 0;
   } else if (typeof value === 'number') {
     real = value;
@@ -105,10 +111,9 @@ function unusualNumber(value: JsonValue | undefined, key: string): number {
   } else if (value instanceof JsonReal) {
     real = value.value;
   } else {
-    real = typeof value === 'string' ? shortDecimalValue(value) : NaN;
-    if (real !== real) real = decimalValue(jsonDecimalText(value));
+    real = decimalValue(jsonDecimalText(value));
   }
-  if (!Number.isFinite(real)) throw new FormatError(`Valor inválido em ${key}.`);
+  if (!(real - real === 0)) throw new FormatError(`Valor inválido em ${key}.`);
   return real;
 }
 
@@ -132,10 +137,14 @@ export const SoldProduct = {
     const { CODIGO, DESCRICAO, SETOR, NOME_SETOR, UNITARIO, QTE, TOTAL, QTE_ESTOQUE, EST_MINIMO } =
       json;
     return Object.freeze({
-      codigo: typeof CODIGO === 'string' ? CODIGO : string(CODIGO, 'CODIGO'),
-      descricao: typeof DESCRICAO === 'string' ? DESCRICAO : string(DESCRICAO, 'DESCRICAO'),
+      codigo: shownText(typeof CODIGO === 'string' ? CODIGO : string(CODIGO, 'CODIGO')),
+      descricao: shownText(
+        typeof DESCRICAO === 'string' ? DESCRICAO : string(DESCRICAO, 'DESCRICAO'),
+      ),
       setor: typeof SETOR === 'number' && SETOR % 1 === 0 ? SETOR + 0 : integer(SETOR, 'SETOR'),
-      nomeSetor: typeof NOME_SETOR === 'string' ? NOME_SETOR : string(NOME_SETOR, 'NOME_SETOR'),
+      nomeSetor: shownText(
+        typeof NOME_SETOR === 'string' ? NOME_SETOR : string(NOME_SETOR, 'NOME_SETOR'),
+      ),
       unitario:
         typeof UNITARIO === 'number' && UNITARIO - UNITARIO === 0
           ? UNITARIO
@@ -159,8 +168,10 @@ export const OpenAccountProduct = {
   fromJson(json: JsonObject): OpenAccountProduct {
     const { CODIGO, DESCRICAO, QTE, UNITARIO, TOTAL } = json;
     return Object.freeze({
-      codigo: typeof CODIGO === 'string' ? CODIGO : string(CODIGO, 'CODIGO'),
-      descricao: typeof DESCRICAO === 'string' ? DESCRICAO : string(DESCRICAO, 'DESCRICAO'),
+      codigo: shownText(typeof CODIGO === 'string' ? CODIGO : string(CODIGO, 'CODIGO')),
+      descricao: shownText(
+        typeof DESCRICAO === 'string' ? DESCRICAO : string(DESCRICAO, 'DESCRICAO'),
+      ),
       qte: typeof QTE === 'number' && QTE - QTE === 0 ? QTE : number(QTE, 'QTE'),
       unitario:
         typeof UNITARIO === 'number' && UNITARIO - UNITARIO === 0
@@ -179,10 +190,10 @@ export const OpenAccount = {
     if (produtos !== undefined && produtos !== null && !Array.isArray(produtos)) {
       throw new FormatError('Lista de produtos da conta inválida.');
     }
-    const tipoConta = string(json.TIPO_CONTA, 'TIPO_CONTA');
+    const tipoConta = shownText(string(json.TIPO_CONTA, 'TIPO_CONTA'));
     const codigoConta = integer(json.CODIGO_CONTA, 'CODIGO_CONTA');
     const subdivisao = integer(json.SUBDIVISAO, 'SUBDIVISAO');
-    const nomeCliente = string(json.NOME_CLIENTE, 'NOME_CLIENTE');
+    const nomeCliente = shownText(string(json.NOME_CLIENTE, 'NOME_CLIENTE'));
     const qtePessoas = integer(json.QTE_PESSOAS, 'QTE_PESSOAS');
     const valorConta = number(json.VALOR_CONTA, 'VALOR_CONTA');
     const servico = number(json.SERVICO, 'SERVICO');

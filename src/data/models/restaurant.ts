@@ -1,4 +1,4 @@
-import { decodeBase64Strict } from '../../platform/base64';
+import { checkBase64Strict, decodeBase64Strict } from '../../platform/base64';
 import { FormatError } from '../../platform/format_error';
 import {
   JsonObject,
@@ -12,6 +12,8 @@ import {
   shortDecimalValue,
   wholeNumberBigInt,
 } from '../../platform/json';
+
+import { shownText } from './shown_text';
 
 /** One restaurant of the platform's directory. Whole numbers are signed 64-bit, kept exact. */
 export interface Restaurant {
@@ -71,7 +73,7 @@ const WHOLE_TEXT = /^[+-]?\d+$/;
 
 // A whole number beyond the signed 64-bit range is kept exact as sent, neither wrapped nor
 // clamped: none of these fields is shown or compared.
-export function readInt(value: JsonValue | undefined): bigint {
+function readInt(value: JsonValue | undefined): bigint {
   if (typeof value === 'number') {
     // A non-integer number is a real: truncated toward zero, and 0 when infinite.
     if (Number.isInteger(value)) return wholeBigInt(value);
@@ -119,7 +121,7 @@ function realOfText(text: string): number {
 }
 
 /** The photo under "FOTO": bytes from a list of whole numbers or from base64, else absent. */
-export function readBytes(value: JsonValue | undefined): Uint8Array | undefined {
+function readBytes(value: JsonValue | undefined): Uint8Array | undefined {
   if (Array.isArray(value)) {
     const bytes = new Uint8Array(value.length);
     value.forEach((element, index) => {
@@ -133,6 +135,13 @@ export function readBytes(value: JsonValue | undefined): Uint8Array | undefined 
   }
   if (typeof value === 'string' && value.length > 0) return decodeBase64Strict(value);
   return undefined;
+}
+
+/** A photo in base64, checked now and decoded when first read: most are never shown. */
+function lazyPhoto(text: string): () => Uint8Array {
+  checkBase64Strict(text);
+  let bytes: Uint8Array | undefined;
+  return () => (bytes ??= decodeBase64Strict(text));
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's companion
@@ -174,19 +183,23 @@ export const Restaurant = {
       BLOQUEADO,
       FOTO,
     } = json;
-    return Object.freeze({
+    const photo = typeof FOTO === 'string' && FOTO.length > 0 ? lazyPhoto(FOTO) : undefined;
+    const record: Restaurant = {
       id: typeof Id === 'string' ? Id : readString(Id, 'Id'),
       cnpj: typeof CNPJ === 'string' ? CNPJ : readString(CNPJ, 'CNPJ'),
       identificador:
         typeof IDENTIFICADOR === 'string'
           ? IDENTIFICADOR
           : readString(IDENTIFICADOR, 'IDENTIFICADOR'),
-      nomeCardapio:
+      nomeCardapio: shownText(
         typeof NOME_CARDAPIO === 'string'
           ? NOME_CARDAPIO
           : readString(NOME_CARDAPIO, 'NOME_CARDAPIO'),
-      endereco: typeof ENDERECO === 'string' ? ENDERECO : readString(ENDERECO, 'ENDERECO'),
-      bairro: typeof BAIRRO === 'string' ? BAIRRO : readString(BAIRRO, 'BAIRRO'),
+      ),
+      endereco: shownText(
+        typeof ENDERECO === 'string' ? ENDERECO : readString(ENDERECO, 'ENDERECO'),
+      ),
+      bairro: shownText(typeof BAIRRO === 'string' ? BAIRRO : readString(BAIRRO, 'BAIRRO')),
       website: typeof WEBSITE === 'string' ? WEBSITE : readString(WEBSITE, 'WEBSITE'),
       facebook: typeof FACEBOOK === 'string' ? FACEBOOK : readString(FACEBOOK, 'FACEBOOK'),
       instagram: typeof INSTAGRAM === 'string' ? INSTAGRAM : readString(INSTAGRAM, 'INSTAGRAM'),
@@ -243,12 +256,28 @@ export const Restaurant = {
       bloqueado:
         (typeof BLOQUEADO === 'number' ? sharedBigInts[BLOQUEADO] : undefined) ??
         readInt(BLOQUEADO),
-      foto: readBytes(FOTO),
-    });
+      foto: photo === undefined ? readBytes(FOTO) : undefined,
+    };
+    // An accessor only where there is a photo to decode: it makes a record slower to build.
+    if (photo !== undefined) Object.defineProperty(record, 'foto', { get: photo });
+    return Object.freeze(record);
   },
 };
 
+/**
+ * What a screen above the picker is opened with: plain strings, so the navigation state stays
+ * serializable (a record's whole numbers are bigints, its photo bytes) and holds no password.
+ */
+export type RestaurantRef = Pick<Restaurant, 'identificador' | 'nomeCardapio'>;
+
+export function restaurantRef({ identificador, nomeCardapio }: RestaurantRef): RestaurantRef {
+  return { identificador, nomeCardapio };
+}
+
 /** The name shown for a restaurant: `nomeCardapio`, or `identificador` when that is empty. */
-export function displayName(restaurant: Restaurant): string {
-  return restaurant.nomeCardapio.length === 0 ? restaurant.identificador : restaurant.nomeCardapio;
+export function displayName(restaurant: RestaurantRef): string {
+  // The identifier is kept as the server sent it: the app asks for the restaurant by it.
+  return restaurant.nomeCardapio.length === 0
+    ? shownText(restaurant.identificador)
+    : restaurant.nomeCardapio;
 }

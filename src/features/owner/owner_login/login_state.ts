@@ -7,12 +7,15 @@ import { loginMessages } from './texts';
 export const SERVER_TIMEOUT_MS = 15_000;
 export const RESEND_WAIT_MS = 60_000;
 export const CODE_VALIDITY_MS = 600_000;
-export const MAX_FAILED_ATTEMPTS = 5;
+const MAX_FAILED_ATTEMPTS = 5;
 
 export interface OwnerLoginState {
   readonly password: string;
   readonly code: string;
-  /** The validator's message under the visible field, set only by a validation. */
+  /**
+   * The validator's message under the visible field, set only by a validation: a resend, which
+   * empties the code field, leaves it. (The code step opens only after a password that passed.)
+   */
   readonly fieldError: string | undefined;
   /** The fresh record a code was sent for; once set the screen is in the code step. */
   readonly verifiedRestaurant: Restaurant | undefined;
@@ -110,7 +113,6 @@ function nextState(state: OwnerLoginState, action: OwnerLoginAction): OwnerLogin
         pendingCode: undefined,
         codeExpiresAt: undefined,
         code: '',
-        fieldError: undefined,
         canResend: false,
       };
     case 'resendAllowed':
@@ -119,7 +121,6 @@ function nextState(state: OwnerLoginState, action: OwnerLoginAction): OwnerLogin
       return {
         ...state,
         password: '',
-        fieldError: undefined,
         verifiedRestaurant: action.restaurant,
         pendingCode: action.code,
         codeExpiresAt: action.expiresAt,
@@ -176,12 +177,16 @@ export function validateCode(text: string): string | undefined {
 }
 
 /** Only ASCII digits, at most four: typed letters vanish and a long paste is cut. */
-export function codeFieldText(text: string): string {
+function codeFieldText(text: string): string {
   return text.replace(/\D/g, '').slice(0, 4);
 }
 
 /** Neither side is trimmed and case counts; a blank stored password admits nobody. */
-export function passwordAccepted(chosen: Restaurant, fresh: Restaurant, typed: string): boolean {
+export function passwordAccepted(
+  chosen: Pick<Restaurant, 'identificador'>,
+  fresh: Restaurant,
+  typed: string,
+): boolean {
   return (
     fresh.identificador === chosen.identificador &&
     fresh.senhaProprietario.trim().length > 0 &&

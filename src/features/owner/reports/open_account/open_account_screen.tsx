@@ -9,14 +9,15 @@ import { WholeWordsText } from '../../../../core/whole_words_text';
 import type { OpenAccount, OpenAccountProduct } from '../../../../data/models/owner_reports';
 import type { ScreenProps } from '../../../../navigation';
 import { MoneyRow } from '../components/blocks';
-import { ListGap, listStyles } from '../components/list_gap';
+import { ListGap } from '../../../../core/widgets';
+import { listStyles } from '../components/list_styles';
 import { accountTitle, accountTotalLabel, wholeText } from '../open_accounts/open_account_summary';
 import { ProductCard } from '../components/product_card';
 import { useShareSummary } from '../report/report_share';
 import { SUBTITLE_LINES } from '../report/report_screen';
 import { openAccountSummary, reportShareText } from '../report/report_summary';
 import { UpdatedAtLine } from '../report/updated_at_line';
-import { openAccountsTexts, openAccountTexts, reportTexts } from '../texts';
+import { labelled, openAccountsTexts, openAccountTexts, reportTexts } from '../texts';
 
 type Item =
   { kind: 'summary'; key: 'summary' } | { kind: 'line'; key: string; line: OpenAccountProduct };
@@ -37,7 +38,7 @@ function AccountSummary({
       </WholeWordsText>
       <UpdatedAtLine loadedAt={loadedAt} />
       {account.nomeCliente.length > 0 ? <Text>{account.nomeCliente}</Text> : null}
-      <Text>{`${openAccountsTexts.people}: ${wholeText(account.qtePessoas)}`}</Text>
+      <Text>{labelled(openAccountsTexts.people, wholeText(account.qtePessoas))}</Text>
       <MoneyRow label={openAccountTexts.value} value={account.valorConta} />
       <MoneyRow label={openAccountTexts.service} value={account.servico} />
       <MoneyRow label={accountTotalLabel(account)} value={account.totalComServico} emphasized />

@@ -1,0 +1,8 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import { outlinedFont as font } from './font_sources';
+import { OUTLINED_GLYPHS } from './glyphs';
+
+/** Material Icons in the outlined style, with the app's glyphs only. */
+const MaterialIconsOutlined = createIconSet(OUTLINED_GLYPHS, 'material-outlined', font);
+export default MaterialIconsOutlined;
