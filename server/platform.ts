@@ -66,16 +66,28 @@ export class Platform {
   private directoryRequests = 0;
   private readonly timeoutAnswered = new Set<string>();
   private readonly codes = new Map<string, string>();
+  private added: readonly SeedRestaurant[] = [];
 
   constructor(
-    private readonly restaurants: readonly SeedRestaurant[],
+    private readonly seeded: readonly SeedRestaurant[],
     private readonly log: (line: string) => void,
   ) {}
+
+  private get restaurants(): readonly SeedRestaurant[] {
+    return this.added.length === 0 ? this.seeded : [...this.seeded, ...this.added];
+  }
+
+  /** Appends restaurants to the directory until the next reset (the tests' hostile names). */
+  add(restaurants: readonly SeedRestaurant[]): void {
+    const known = new Set(this.restaurants.map((restaurant) => restaurant.identificador));
+    this.added = [...this.added, ...restaurants.filter((r) => !known.has(r.identificador))];
+  }
 
   reset(): void {
     this.directoryRequests = 0;
     this.timeoutAnswered.clear();
     this.codes.clear();
+    this.added = [];
   }
 
   lastCode(telefone: string): string | undefined {

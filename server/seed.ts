@@ -664,3 +664,51 @@ export function seedWith(predicate: (restaurant: SeedRestaurant) => boolean): Se
   if (found.length === 0) throw new Error('No seed restaurant matches.');
   return found[0];
 }
+
+function hostile(identificador: string, nome: string, whatsProprietario: string, id: number) {
+  return define({
+    identificador,
+    nome,
+    senha: 'hostil',
+    whatsProprietario,
+    availability: 'open',
+    reports: 'normal',
+    photo: 'none',
+    fields: { Id: id },
+    menu: [
+      {
+        setor: 1,
+        nome: 'Pratos',
+        itens: [
+          { codigo: 1, descricao: 'Prato feito', preco: 24 },
+          { codigo: 2, descricao: 'Feijoada', preco: 39.9 },
+        ],
+      },
+      bebidas,
+    ],
+  });
+}
+
+const EMOJI = ['🍕', '🍔', '🌮', '🍣', '🍩', '👨‍👩‍👧', '🇧🇷'];
+
+/**
+ * Names no layout expects: one 10,000-character word, 5,000 emoji, a letter with 20,000 zero-width
+ * joiners, and bidirectional controls left open. Not in the directory: the browser tests add them
+ * through a test route, so the demo never lists them.
+ */
+export const hostileNameRestaurants: readonly SeedRestaurant[] = [
+  hostile('hostil-palavra', 'Pastelaria'.repeat(1_000), '(11) 91111-0001', 201),
+  hostile(
+    'hostil-emoji',
+    Array.from({ length: 5_000 }, (_, i) => EMOJI[i % EMOJI.length]).join(''),
+    '(11) 91111-0002',
+    202,
+  ),
+  hostile('hostil-zwj', 'a' + '\u200d'.repeat(20_000), '(11) 91111-0003', 203),
+  hostile(
+    'hostil-bidi',
+    '\u202eetnaruatseR \u2067مطعم البحر\u202b ' + '\u2066עברית\u202d'.repeat(400) + '\u200f',
+    '(11) 91111-0004',
+    204,
+  ),
+];

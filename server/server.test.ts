@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { seedRestaurants, seedWith } from './seed';
+import { hostileNameRestaurants, seedRestaurants, seedWith } from './seed';
 import { startServer, type RunningServer } from './server';
 
 type Reply = { status: number; type: string | null; body: string };
@@ -91,6 +91,24 @@ describe('directory and refresh', () => {
       seedRestaurants.map((seed) => seed.identificador),
     );
     expect(Array.isArray(JSON.parse((await call('/KVPGetAllIdentificadores')).body))).toBe(true);
+  });
+
+  it('lists the hostile names only once a test asks for them, and forgets them on reset', async () => {
+    const listed = async () =>
+      [JSON.parse((await call('/KVPGetAllIdentificadores')).body)]
+        .flatMap((body) => (Array.isArray(body) ? body : body.data))
+        .map((record: { NOME_CARDAPIO: string }) => record.NOME_CARDAPIO);
+    const names = hostileNameRestaurants.map((seed) => seed.displayName);
+    expect(await listed()).not.toEqual(expect.arrayContaining([names[0]]));
+    await post('/__test/hostile-names');
+    await post('/__test/hostile-names');
+    expect((await listed()).slice(-5)).toEqual([seedRestaurants.at(-1)!.displayName, ...names]);
+    const report = await call(
+      `/KVPObterPosicaoCaixa?IDENTIFICADOR=${hostileNameRestaurants[2].identificador}`,
+    );
+    expect(report.status).toBe(200);
+    await post('/__test/reset');
+    expect(await listed()).toHaveLength(seedRestaurants.length);
   });
 
   it('refreshes one record by an identifier with a space and an accent, and gives {} when unknown', async () => {

@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 
 import { FaultPlan, isFaultMode, writeFault } from './faults';
 import { JSON_TYPE, OPERATION_METHODS, Platform, isOperation, type Answer } from './platform';
-import { seedRestaurants, type SeedRestaurant } from './seed';
+import { hostileNameRestaurants, seedRestaurants, type SeedRestaurant } from './seed';
 import { serveStatic } from './static_files';
 import type { WireValue } from './wire';
 
@@ -19,7 +19,7 @@ export interface ServerOptions {
   /** The directory and its reports; default the seed, which the demo and the tests rely on. */
   readonly restaurants?: readonly SeedRestaurant[];
   /**
-   * Whether the /__test/* routes exist (last code, faults, reset); default true only when
+   * Whether the /__test/* routes exist (last code, faults, hostile names, reset); default true only when
    * KOVAPA_TEST_ROUTES is 1, which the browser tests set and the demo does not.
    */
   readonly testRoutes?: boolean;
@@ -210,6 +210,11 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
         sendJson(res, 200, { ok: true });
         return;
       }
+      case 'POST /__test/hostile-names':
+        req.resume();
+        platform.add(hostileNameRestaurants);
+        sendJson(res, 200, { ok: true });
+        return;
       case 'DELETE /__test/faults':
         faults.clear();
         sendJson(res, 200, { ok: true });
