@@ -26,10 +26,14 @@ export function useScreenTitle(title: RefObject<Text | null>): void {
       focusWhenShown(node);
     };
     titleFocus.set(key, focusTitle);
-    const stopBlur = navigation.addListener('blur', () => {
-      const focused = lastFocused();
-      if (focused) remembered.set(key, { element: focused, key: focusKeyOf(focused) });
-    });
+    // The screen below is covered now. Read here, not in a 'blur' listener: the navigator keeps an
+    // empty listener list for each route and event ever listened to, for as long as it lives.
+    const { routes } = navigation.getState() ?? { routes: [] };
+    const below = routes[routes.findIndex((route) => route.key === key) - 1];
+    const focused = lastFocused();
+    if (below !== undefined && focused) {
+      remembered.set(below.key, { element: focused, key: focusKeyOf(focused) });
+    }
     const stopFocus = navigation.addListener('focus', () => {
       const held = remembered.get(key);
       remembered.delete(key);
@@ -38,7 +42,6 @@ export function useScreenTitle(title: RefObject<Text | null>): void {
       else focusTitle();
     });
     return () => {
-      stopBlur();
       stopFocus();
       titleFocus.delete(key);
       remembered.delete(key);

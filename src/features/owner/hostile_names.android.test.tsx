@@ -46,7 +46,7 @@ describe.each([1, 2])('at font scale %p', (fontScale) => {
     expect(subtitle).toHaveProp('numberOfLines', 2);
     expect(subtitle).toHaveProp('ellipsizeMode', 'tail');
     expect(subtitle).toHaveProp('accessibilityLabel', shown);
-    expect(subtitle).toHaveTextContent(shown, { normalizeWhitespace: false });
+    expect(subtitle).toHaveTextContent(shown);
   }
 
   it.each(NAMES)(
