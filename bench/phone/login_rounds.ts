@@ -1,13 +1,14 @@
 // Memory kept per login: rounds of "open the login, go back" in one page, read after a forced
 // garbage collection. The browser's own records (performance entries, the protocol's network
-// records) grow with the rounds too, up to their caps; the figures are the page's whole heap.
+// records) grow with the rounds too, up to their caps (the page keeps 250 resource timings, and
+// one check is made a round); the figures are the page's whole heap, compiled code included.
 import { loginRounds, perRound, type MemoryReading } from '../../e2e/login_rounds';
 import { DEMO_RESTAURANT_ID, findSeedRestaurant, seedRestaurants } from '../../server/seed';
 import { count } from './figures';
 import { openPhonePage, withServedApp } from './harness';
 import { openPicker } from './page_steps';
 
-const ROUNDS = 300;
+const ROUNDS = 600;
 const READ_EVERY = 50;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(2)} KB`;
@@ -22,7 +23,7 @@ function line(from: MemoryReading, to: MemoryReading): string {
   );
 }
 
-export async function loginRounds300(): Promise<readonly string[]> {
+export async function loginRounds600(): Promise<readonly string[]> {
   const restaurant = findSeedRestaurant(DEMO_RESTAURANT_ID)!;
   return withServedApp(seedRestaurants, async (browser) => {
     const phone = await openPhonePage(browser, 1);
@@ -38,6 +39,7 @@ export async function loginRounds300(): Promise<readonly string[]> {
         `login opened and left ${count(ROUNDS)} times, read after a forced GC:`,
         `  ${readings.map((r) => `round ${r.round}: ${r.domNodes} nodes, ${kb(r.jsHeapBytes)}`).join('; ')}`,
         line(at(1), at(ROUNDS)),
+        line(at(150), at(300)),
         line(at(ROUNDS / 2), at(ROUNDS)),
       ];
     } finally {
