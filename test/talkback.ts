@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -54,7 +54,8 @@ export async function endTransition(): Promise<void> {
 function isHidden(node: ReactTestInstance): boolean {
   return (
     node.props.importantForAccessibility === 'no-hide-descendants' ||
-    node.props.accessibilityElementsHidden === true
+    node.props.accessibilityElementsHidden === true ||
+    node.props['aria-hidden'] === true
   );
 }
 
@@ -66,13 +67,18 @@ function textOf(node: ReactTestInstance): string {
 
 /**
  * The stops that TalkBack's swipes meet under `root`, in order: a view marked accessible (a button,
- * a grouped row) is one stop read by its name; outside such views, each text is one.
+ * a grouped row) is one stop read by its name; a text field is one, read as TalkBack reads it;
+ * outside such views, each text is one.
  */
 export function talkBackStops(root: ReactTestInstance): string[] {
   const stops: string[] = [];
   const walk = (node: ReactTestInstance): void => {
     if (typeof node.type !== 'string') return node.children.forEach(visit);
     if (isHidden(node)) return;
+    if (node.type === 'TextInput') {
+      stops.push(describeField(node));
+      return;
+    }
     if (node.props.accessible === true) {
       stops.push(node.props.accessibilityLabel ?? textOf(node));
       return;
@@ -89,4 +95,307 @@ export function talkBackStops(root: ReactTestInstance): string[] {
   };
   walk(root);
   return stops;
+}
+
+// ---------------------------------------------------------------------------------------------
+// A model of what TalkBack speaks, for tests that state what the owner hears.
+
+const join = (...parts: (string | undefined | false)[]) =>
+  parts.filter((part): part is string => typeof part === 'string' && part.length > 0).join(', ');
+
+/**
+ * A text field as TalkBack speaks it (EditTextDescription.nameDescription, then
+ * TreeNodesDescription.getAppendedTreeDescription): React Native puts `accessibilityLabel` in the
+ * content description and `accessibilityHint` in the tooltip (ReactAccessibilityDelegate), and an
+ * empty Android EditText reports its hint (`placeholder`) as its text.
+ */
+export function describeField(node: ReactTestInstance): string {
+  const props = node.props;
+  const text: string = props.value ?? props.defaultValue ?? '';
+  const description: string | undefined = props.accessibilityLabel;
+  const hint: string | undefined = props.placeholder;
+  // A password field is named by its description, or "Senha"; its characters are only counted.
+  const name =
+    props.secureTextEntry === true
+      ? join(description || 'Senha', text.length > 0 && `${text.length} caracteres`)
+      : // Otherwise the text comes first; the description only while there is neither text nor hint.
+        text || hint || description;
+  // The hint is said after the role once the field holds text (getHintDescription).
+  const spokenHint = text.length > 0 ? hint : undefined;
+  // A tooltip equal to the node's text description is left out (getUniqueTooltipText).
+  const tooltip: string | undefined = props.accessibilityHint;
+  const uniqueTooltip = tooltip !== (description || text) ? tooltip : undefined;
+  return join(
+    name,
+    'caixa de edição',
+    props.editable === false && 'desativado',
+    spokenHint,
+    uniqueTooltip,
+  );
+}
+
+function hostChild(node: ReactTestInstance): ReactTestInstance | undefined {
+  if (typeof node.type === 'string') return node;
+  for (const child of node.children) {
+    if (typeof child === 'string') continue;
+    const host = hostChild(child);
+    if (host) return host;
+  }
+  return undefined;
+}
+
+function isDisabled(node: ReactTestInstance): boolean {
+  return node.props.accessibilityState?.disabled === true || node.props['aria-disabled'] === true;
+}
+
+/** What TalkBack says when its focus lands on `node`. */
+export function speechOf(node: ReactTestInstance): string {
+  if (node.type === 'TextInput') return describeField(node);
+  const name: string = node.props.accessibilityLabel ?? textOf(node);
+  const role: string | undefined = node.props.accessibilityRole ?? node.props.role;
+  return join(
+    name,
+    role === 'button' && 'botão',
+    (role === 'header' || role === 'heading') && 'título',
+    isDisabled(node) && 'desativado',
+  );
+}
+
+/**
+ * TalkBack's default speech rate, about 16 characters a second: how long an utterance holds the
+ * voice, so that a focus move can cut it.
+ */
+const MS_PER_CHARACTER = 60;
+/** Compositor.VERBOSE_UTTERANCE_THRESHOLD_CHARACTERS: up to it, an announcement is not cut. */
+const UNINTERRUPTIBLE_LENGTH = 30;
+/** SpeechControllerImpl.SKIP_DUPLICATES_DELAY. */
+const SKIP_DUPLICATES_MS = 1000;
+
+type Utterance = {
+  text: string;
+  /** When it was made, and when it starts and ends on the voice. */
+  madeAt: number;
+  start: number;
+  end: number;
+  interruptible: boolean;
+  cut: boolean;
+};
+
+/** A list's geometry as the phone lays it out, for which of its cells are on screen. */
+export type ListGeometry = {
+  /** The list's own height on screen. */
+  height: number;
+  /** The height of what stands above the first cell (the list's header). */
+  headerHeight: number;
+  rowHeight: number;
+};
+
+type HostInstanceHandle = { props: Record<string, unknown> };
+
+export type TalkBack = {
+  /** What the owner heard whole, in order. */
+  heard(): string[];
+  /** What TalkBack says of the node its focus is on, as it stands now; undefined with no focus. */
+  focused(): string | undefined;
+  /** A swipe that lands on `node` (or the stop it belongs to). */
+  swipeTo(node: ReactTestInstance): Promise<void>;
+  /** A double tap: activates what the focus is on. */
+  doubleTap(): Promise<void>;
+  /** Lays the list out and scrolls it to `offset`; its cells off screen lose their views. */
+  scrollList(testID: string, geometry: ListGeometry, offset: number): Promise<void>;
+};
+
+/**
+ * Starts a model of TalkBack over the rendered screen: it follows the focus events and the
+ * announcements the app sends, and speaks as TalkBack does. Call it once a test, with fake timers
+ * (its clock is Date.now()).
+ */
+export function startTalkBack(): TalkBack {
+  const utterances: Utterance[] = [];
+  let focus: ReactTestInstance | undefined;
+  let focusSpeech: string | undefined;
+  const lists = new Map<ReactTestInstance, { geometry: ListGeometry; offset: number }>();
+
+  const voiceFreeAt = () => utterances.reduce((end, u) => (u.cut ? end : Math.max(end, u.end)), 0);
+
+  // FLAG_SKIP_DUPLICATE: the same text speaking, queued, or made less than a second ago is dropped.
+  const isDuplicate = (text: string, now: number) =>
+    utterances.some(
+      (u) => !u.cut && u.text === text && (u.end > now || now - u.madeAt < SKIP_DUPLICATES_MS),
+    );
+
+  const say = (text: string, interruptible: boolean, skipDuplicate: boolean) => {
+    const now = Date.now();
+    if (text.length === 0 || (skipDuplicate && isDuplicate(text, now))) return;
+    const start = Math.max(now, voiceFreeAt());
+    utterances.push({
+      text,
+      madeAt: now,
+      start,
+      end: start + text.length * MS_PER_CHARACTER,
+      interruptible,
+      cut: false,
+    });
+  };
+
+  // A focus speech flushes the queue and stops what is speaking, unless it may not be cut
+  // (QUEUE_MODE_UNINTERRUPTIBLE_BY_NEW_SPEECH for a short announcement).
+  const sayFocus = (text: string) => {
+    const now = Date.now();
+    for (const u of utterances) if (u.interruptible && u.end > now) u.cut = true;
+    say(text, true, false);
+  };
+
+  const hostNodes = () =>
+    screen.UNSAFE_root.findAll((n: ReactTestInstance) => typeof n.type === 'string');
+  const isMounted = (node: ReactTestInstance) => hostNodes().includes(node);
+
+  const ancestors = (node: ReactTestInstance) => {
+    const chain: ReactTestInstance[] = [];
+    for (let n = node.parent; n; n = n.parent) chain.push(n);
+    return chain;
+  };
+
+  /** A cell of a list that removes clipped views, and off screen: it has no native view. */
+  const isClipped = (node: ReactTestInstance) => {
+    let index: number | undefined;
+    for (const n of [node, ...ancestors(node)]) {
+      if (
+        index === undefined &&
+        n.props.cellKey !== undefined &&
+        typeof n.props.index === 'number'
+      ) {
+        index = n.props.index;
+      }
+      // FlatList.removeClippedSubviewsOrDefault: true on Android.
+      if (index !== undefined && n.props.removeClippedSubviews === true) {
+        const list = [...lists.entries()].find(
+          ([host]) => host === n || ancestors(host).includes(n),
+        );
+        if (!list) return false;
+        const { geometry, offset } = list[1];
+        const top = geometry.headerHeight + index * geometry.rowHeight;
+        return top + geometry.rowHeight <= offset || top >= offset + geometry.height;
+      }
+    }
+    return false;
+  };
+
+  /** The stop a node belongs to: itself, or the accessible view that groups it. */
+  const stopOf = (node: ReactTestInstance) =>
+    [node, ...ancestors(node)].find(
+      (n) => typeof n.type === 'string' && (n.props.accessible === true || n.type === 'TextInput'),
+    ) ?? node;
+
+  // AccessibilityNodeInfoUtils.shouldFocusNode: visible to the user, and focusable with
+  // something to speak (a plain React Native Text counts).
+  const canTakeFocus = (node: ReactTestInstance) =>
+    isMounted(node) &&
+    ![node, ...ancestors(node)].some(isHidden) &&
+    !isClipped(node) &&
+    (node.props.accessible === true || node.type === 'TextInput' || node.type === 'Text') &&
+    speechOf(node).length > 0;
+
+  const moveFocus = (node: ReactTestInstance) => {
+    const stop = stopOf(node);
+    if (!canTakeFocus(stop)) return;
+    focus = stop;
+    focusSpeech = speechOf(stop);
+    sayFocus(focusSpeech);
+  };
+
+  /** TalkBack speaks a change of the focused node's description by itself. */
+  const followFocusedNode = () => {
+    if (focus === undefined) return;
+    if (!isMounted(focus)) {
+      focus = undefined;
+      focusSpeech = undefined;
+      return;
+    }
+    const now = speechOf(focus);
+    if (now === focusSpeech) return;
+    focusSpeech = now;
+    say(now, now.length > UNINTERRUPTIBLE_LENGTH, true);
+  };
+
+  const nodeOfHandle = (handle: unknown): ReactTestInstance | undefined => {
+    const owner = screen.UNSAFE_root.findAll((n: ReactTestInstance) => n.instance === handle)[0];
+    return owner ? hostChild(owner) : undefined;
+  };
+
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((handle, event) => {
+    followFocusedNode();
+    // TYPE_VIEW_FOCUSED: followed only for a node that can take the focus; a handle that is no
+    // native view (a Paper Text's ref) does nothing.
+    if (event !== 'focus') return;
+    const node = nodeOfHandle(handle as unknown as HostInstanceHandle);
+    if (node) moveFocus(node);
+  });
+  jest
+    .spyOn(AccessibilityInfo, 'announceForAccessibility')
+    .mockClear()
+    .mockImplementation((text: string) => {
+      followFocusedNode();
+      // Compositor.QUEUE_MODE_INTERRUPTIBLE_IF_LONG: a long announcement waits in the queue and
+      // goes with the next focus speech.
+      say(text, text.length > UNINTERRUPTIBLE_LENGTH, true);
+    });
+
+  return {
+    heard() {
+      followFocusedNode();
+      return utterances.filter((u) => !u.cut).map((u) => u.text);
+    },
+    focused() {
+      followFocusedNode();
+      return focusSpeech;
+    },
+    async swipeTo(node) {
+      await act(async () => {
+        followFocusedNode();
+        moveFocus(node);
+      });
+    },
+    async doubleTap() {
+      followFocusedNode();
+      const target = focus;
+      if (target === undefined) throw new Error('TalkBack has no focus to activate');
+      await act(async () => {
+        if (target.type === 'TextInput') fireEvent(target, 'focus');
+        else if (!isDisabled(target)) fireEvent.press(target);
+      });
+      for (let i = 0; i < 20; i++) await act(async () => Promise.resolve());
+    },
+    async scrollList(testID, geometry, offset) {
+      const list = screen.getByTestId(testID);
+      lists.set(list, { geometry, offset });
+      const width = 390;
+      const layout = (node: ReactTestInstance, y: number, height: number) =>
+        fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y, width, height } } });
+      // Each round lays out the cells built so far, so that the list builds those around the offset.
+      for (let round = 0; round < 4; round++) {
+        await act(async () => {
+          layout(list, 0, geometry.height);
+          const cells = list.findAll(
+            (n: ReactTestInstance) =>
+              typeof n.props.onLayout === 'function' && typeof n.props.index === 'number',
+          );
+          for (const cell of cells) {
+            const index: number = cell.props.index;
+            layout(cell, geometry.headerHeight + index * geometry.rowHeight, geometry.rowHeight);
+          }
+          const contentHeight = geometry.headerHeight + cells.length * geometry.rowHeight;
+          fireEvent(list, 'contentSizeChange', width, contentHeight);
+          fireEvent.scroll(list, {
+            nativeEvent: {
+              contentOffset: { x: 0, y: offset },
+              contentSize: { width, height: contentHeight },
+              layoutMeasurement: { width, height: geometry.height },
+            },
+          });
+          jest.advanceTimersByTime(100);
+        });
+      }
+    },
+  };
 }

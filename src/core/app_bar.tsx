@@ -1,9 +1,9 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
-import { appTheme, brandColors } from '../theme';
+import { brandColors } from '../theme';
 import { useNarrowLayout } from './large_text';
 import { useKeepFocus } from './keep_focus';
 import { useTitleFocus } from './screen_focus';
@@ -31,6 +31,7 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
   const navigation = useNavigation();
   const route = useRoute();
   const titleRef = useRef<Text>(null);
+  const { fonts } = useTheme();
   useTitleFocus(titleRef);
   const keepBackFocus = useKeepFocus();
   // This screen's own place in the stack: canGoBack() would also be true for the picker while a
@@ -45,7 +46,7 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
   const titleText = (
     <Text
       ref={titleRef}
-      style={[appTheme.paper.fonts.titleLarge, styles.title]}
+      style={[fonts.titleLarge, styles.title]}
       role="heading"
       testID="app_bar_title"
     >

@@ -1,4 +1,4 @@
-import type { FieldDescription } from './field_error';
+import type { FieldContent, FieldDescription } from './field_error';
 
 /**
  * Web: the field keeps its name, is described by the texts shown under their ids, and says it is
@@ -9,7 +9,8 @@ export function describedFieldProps(
   label: string,
   descriptions: readonly FieldDescription[],
   invalid: boolean,
-): { accessibilityLabel: string } {
+  _content: FieldContent,
+): { accessibilityLabel?: string; accessibilityHint?: string } {
   const ids = descriptions.map((d) => d.id).join(' ');
   return {
     accessibilityLabel: label,

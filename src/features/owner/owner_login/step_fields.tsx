@@ -4,8 +4,8 @@ import { TextInput } from 'react-native-paper';
 
 import { describedFieldProps, type FieldDescription } from '../../../core/field_error';
 import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../../core/field_icon_button';
-import { FieldLabel, fieldLabelProps } from '../../../core/field_label';
-import { MAX_FONT_SCALE, useNarrowLayout } from '../../../core/large_text';
+import { FieldLabel, fieldLabelProps, useLabelAbove } from '../../../core/field_label';
+import { MAX_FONT_SCALE } from '../../../core/large_text';
 
 import { loginTexts } from './texts';
 
@@ -22,11 +22,19 @@ type FieldProps = {
 };
 
 /** What the two step fields share: the outlined frame, the spoken name, the error and Enter. */
-function stepFieldProps(field: Omit<FieldProps, 'inputRef'>, label: string, narrow: boolean) {
+function stepFieldProps(
+  field: Omit<FieldProps, 'inputRef'>,
+  label: string,
+  above: boolean,
+  secret = false,
+) {
   return {
     mode: 'outlined',
-    ...fieldLabelProps(label, narrow),
-    ...describedFieldProps(label, field.descriptions, field.error !== undefined),
+    ...fieldLabelProps(label, above),
+    ...describedFieldProps(label, field.descriptions, field.error !== undefined, {
+      text: field.value,
+      secret,
+    }),
     // The toolkit stops its fields' text at 1.5 times; they follow the system up to 2.
     maxFontSizeMultiplier: MAX_FONT_SCALE,
     value: field.value,
@@ -47,14 +55,14 @@ export function PasswordField({
   ...field
 }: FieldProps & { shown: boolean; onToggleShown: () => void }) {
   const toggleLabel = shown ? loginTexts.hidePassword : loginTexts.showPassword;
-  const narrow = useNarrowLayout();
+  const above = useLabelAbove();
   const label = loginTexts.passwordLabel;
   return (
-    <FieldLabel label={label} shown={narrow}>
+    <FieldLabel label={label} shown={above}>
       <View>
         <TextInput
           ref={inputRef}
-          {...stepFieldProps(field, label, narrow)}
+          {...stepFieldProps(field, label, above, !shown)}
           testID="owner_password"
           secureTextEntry={!shown}
           autoCapitalize="none"
@@ -72,7 +80,7 @@ export function PasswordField({
           onPress={onToggleShown}
           disabled={field.disabled}
           testID="owner_password_visibility"
-          floatingLabel={!narrow}
+          floatingLabel={!above}
         />
       </View>
     </FieldLabel>
@@ -80,13 +88,13 @@ export function PasswordField({
 }
 
 export function CodeField({ inputRef, ...field }: FieldProps) {
-  const narrow = useNarrowLayout();
+  const above = useLabelAbove();
   const label = loginTexts.codeLabel;
   return (
-    <FieldLabel label={label} shown={narrow}>
+    <FieldLabel label={label} shown={above}>
       <TextInput
         ref={inputRef}
-        {...stepFieldProps(field, label, narrow)}
+        {...stepFieldProps(field, label, above)}
         testID="owner_code"
         keyboardType="number-pad"
         // No length limit on the field: it would cut a pasted "Código: 4821" before the digits are

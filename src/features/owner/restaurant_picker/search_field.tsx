@@ -3,8 +3,9 @@ import { View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../../core/field_icon_button';
-import { FieldLabel, fieldLabelProps } from '../../../core/field_label';
-import { MAX_FONT_SCALE, useNarrowLayout } from '../../../core/large_text';
+import { describedFieldProps } from '../../../core/field_error';
+import { FieldLabel, fieldLabelProps, useLabelAbove } from '../../../core/field_label';
+import { MAX_FONT_SCALE } from '../../../core/large_text';
 import { TypedInput, type RenderProps } from '../../../core/typed_input';
 import { buttonGlyph } from '../../../core/widgets';
 
@@ -55,15 +56,18 @@ function SearchField({
     // The button goes with the text; the focus goes back to the field, not the page.
     searchField.current?.focus();
   }, [change, typingPause, searchField]);
-  const narrow = useNarrowLayout();
+  const above = useLabelAbove();
   return (
-    <FieldLabel label={pickerTexts.searchLabel} shown={narrow}>
+    <FieldLabel label={pickerTexts.searchLabel} shown={above}>
       <View>
         <TextInput
           ref={searchField}
           mode="outlined"
-          {...fieldLabelProps(pickerTexts.searchLabel, narrow)}
-          accessibilityLabel={pickerTexts.searchLabel}
+          {...fieldLabelProps(pickerTexts.searchLabel, above)}
+          {...describedFieldProps(pickerTexts.searchLabel, [], false, {
+            text: frameText,
+            hinted: true,
+          })}
           placeholder={pickerTexts.searchHint}
           value={labelText}
           onChangeText={onChangeText}
@@ -95,7 +99,7 @@ function SearchField({
             label={pickerTexts.clearSearch}
             onPress={clear}
             testID="clear_search"
-            floatingLabel={!narrow}
+            floatingLabel={!above}
           />
         )}
       </View>

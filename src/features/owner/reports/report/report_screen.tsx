@@ -32,6 +32,7 @@ type ReportPageProps<T> = {
   builder: (data: T, loadedAt: Date) => ReactElement;
   /** The plain-text summary of a loaded report, for sharing. */
   summary: (data: T, loadedAt: Date) => string;
+  emptyText?: (data: T) => string | undefined;
 };
 
 /** Starts the loader, counting a loader that throws before it starts as a failed load. */
@@ -47,7 +48,14 @@ function startLoad<T>(loader: () => Promise<T>): Promise<T> {
  * The frame of a report: loads once when opened and again only on request, and shows the progress,
  * one fixed error text with a retry, or the report.
  */
-function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPageProps<T>) {
+function ReportPage<T>({
+  title,
+  subtitle,
+  loader,
+  builder,
+  summary,
+  emptyText,
+}: ReportPageProps<T>) {
   const [load, dispatch] = useReducer<ReportLoad<T>, [ReportLoadAction<T>]>(
     reportLoadReducer,
     firstLoad,
@@ -68,7 +76,7 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
     };
   }, [load.id]);
 
-  useLoadAnnouncement(load);
+  useLoadAnnouncement(load, emptyText);
   const reload = () => dispatch({ type: 'reload' });
   const focusTitle = useFocusTitle();
   const loading = load.status === 'loading';
@@ -157,6 +165,7 @@ function KindReportPage<K extends ReportKind>({
       subtitle={restaurantName}
       loader={() => report.load(repository, identificador)}
       builder={(data, loadedAt) => report.build(data, context(loadedAt))}
+      emptyText={report.emptyText}
       summary={(data, loadedAt) =>
         reportShareText({
           menuName,
