@@ -231,3 +231,34 @@ test('no focus ring is drawn before a key is pressed', async () => {
   assert.match((await focused(page)).ring, RING);
   await context.close();
 });
+
+test('going up the cards with Shift+Tab, each card focused comes out from under the header', async () => {
+  await resetServer();
+  const { context, page } = await newPhonePage(suite.browser);
+  await page.goto(E2E_ORIGIN);
+  await waitForText(page, 'Restaurantes disponíveis', 30_000);
+  await page.mouse.move(200, 600);
+  for (let i = 0; i < 20; i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(60);
+  }
+  const cards = page.locator('[data-testid^="restaurant_card_"]');
+  await cards.last().focus();
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Shift+Tab');
+    await page.waitForTimeout(100);
+    const card = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement;
+      const box = active.getBoundingClientRect();
+      const header = document.querySelector('[data-testid="picker_header"]');
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 4);
+      return {
+        name: active.getAttribute('aria-label') ?? '',
+        belowHeader: header !== null && box.top >= header.getBoundingClientRect().bottom - 1,
+        reached: hit !== null && active.contains(hit),
+      };
+    });
+    assert.ok(card.belowHeader && card.reached, `${card.name} is not under the header`);
+  }
+  await context.close();
+});

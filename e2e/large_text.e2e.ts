@@ -49,7 +49,8 @@ for (const width of [206, 180]) {
 
     await openPicker(page);
     await log.check('picker');
-    // The header scrolls away with the list, leaving the small window to the cards.
+    // The heading and the intro scroll away with the cards (only the search field stays), leaving
+    // the small window to the cards.
     const heading = text(page, 'Restaurantes disponíveis');
     await page.mouse.move(100, 300);
     await page.mouse.wheel(0, 600);

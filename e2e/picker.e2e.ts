@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { seedRestaurants } from '../server/seed';
 import { openPicker, searchField, seen, text, waitForText } from './owner_steps';
-import { ROOT, newPhonePage, screenshot, serverAndBrowser } from './support';
+import { docsScreenshot, newPhonePage, screenshot, serverAndBrowser } from './support';
+import { newZoomedPage } from './text_layout';
 
 const suite = serverAndBrowser();
 let opened: Page | undefined;
@@ -46,9 +45,7 @@ test('the picker lists the directory, finds "AÇAÍ da Praça" by "acai", and cl
   for (const restaurant of hidden) {
     assert.equal(await text(page, restaurant.displayName).count(), 0, restaurant.displayName);
   }
-  const picker = await screenshot(page, 'picker');
-  mkdirSync(path.join(ROOT, 'docs'), { recursive: true });
-  copyFileSync(picker, path.join(ROOT, 'docs', 'picker.png'));
+  await docsScreenshot(page, 'picker');
 
   await searchField(page).fill('acai');
   await waitForText(page, 'AÇAÍ da Praça');
@@ -171,3 +168,64 @@ test('the list builds the cards further down while the wheel turns, each below t
   await page.mouse.wheel(0, -20_000);
   await seen(card(0)).waitFor();
 });
+
+/** Whether the element lies inside the window and a click at its middle reaches it (nothing over it). */
+function uncovered(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    if (element === null) return false;
+    const box = element.getBoundingClientRect();
+    if (box.height === 0 || box.top < 0 || box.bottom > window.innerHeight) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (element.contains(hit) || hit.contains(element));
+  }, testId);
+}
+
+// At 200% the heading and the intro would take more than a third of the small window: they scroll
+// away with the cards, and the search field alone stays.
+for (const zoom of [100, 200]) {
+  test(`after the cards scroll the search field is still in view and takes a search (${zoom}%)`, async () => {
+    const { context, page } =
+      zoom === 100 ? await newPhonePage(suite.browser) : await newZoomedPage(suite.browser);
+    try {
+      await openPicker(page);
+      const listed = seedRestaurants.filter((r) => r.listed);
+      const first = `restaurant_card_${listed[0].identificador}`;
+      await seen(page.getByTestId(first)).waitFor();
+      const viewport = page.viewportSize();
+      assert.ok(viewport !== null);
+      await page.mouse.move(viewport.width / 2, viewport.height - 40);
+      // Until the first card has gone up under the header, past its bottom.
+      const underHeader = () =>
+        page.evaluate((id) => {
+          const card = document.querySelector(`[data-testid="${id}"]`);
+          const header = document.querySelector('[data-testid="picker_header"]');
+          if (header === null) return false;
+          return (
+            card === null ||
+            card.getBoundingClientRect().bottom <= header.getBoundingClientRect().bottom
+          );
+        }, first);
+      for (let i = 0; i < 20 && !(await underHeader()); i++) {
+        await page.mouse.wheel(0, 150);
+        await page.waitForTimeout(70);
+      }
+      assert.ok(await underHeader(), 'the first card scrolled away under the header');
+      await screenshot(page, zoom === 100 ? 'picker-scrolled' : 'zoom-picker-scrolled-search');
+      assert.ok(await uncovered(page, 'restaurant_search'), 'the search field is in view');
+      const heading = text(page, 'Restaurantes disponíveis');
+      const headingBox = await heading.boundingBox();
+      const headingShown = headingBox !== null && headingBox.y >= 0;
+      assert.equal(headingShown, zoom === 100, 'the heading stays at 100% only');
+
+      await searchField(page).click();
+      await page.keyboard.type('acai', { delay: 30 });
+      await seen(page.getByTestId('restaurant_card_acai-da-praca')).waitFor();
+      assert.equal(await searchField(page).inputValue(), 'acai');
+      assert.ok(await searchField(page).evaluate((field) => field === document.activeElement));
+      assert.ok(await uncovered(page, 'restaurant_search'));
+    } finally {
+      await context.close();
+    }
+  });
+}

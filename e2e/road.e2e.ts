@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -17,7 +15,7 @@ import {
   typePassword,
   waitForText,
 } from './owner_steps';
-import { ROOT, newPhonePage, screenshot, serverAndBrowser } from './support';
+import { docsScreenshot, newPhonePage, screenshot, serverAndBrowser } from './support';
 
 const suite = serverAndBrowser();
 
@@ -38,12 +36,6 @@ async function storedEntries(page: Page): Promise<[string, string][]> {
       localStorage.getItem(key) ?? '',
     ]),
   );
-}
-
-async function keep(page: Page, name: string) {
-  const file = await screenshot(page, name);
-  mkdirSync(path.join(ROOT, 'docs'), { recursive: true });
-  copyFileSync(file, path.join(ROOT, 'docs', `${name}.png`));
 }
 
 async function freshPage(): Promise<{ context: BrowserContext; page: Page }> {
@@ -68,7 +60,7 @@ test('the whole road: pick, check, log in, read every report, back to the picker
   await pickRestaurant(page, 'cafe', restaurant.displayName);
   await waitForText(page, 'Login do proprietário', 20_000);
   await note();
-  await keep(page, 'login');
+  await docsScreenshot(page, 'login');
   const passwordType = await page.getByTestId('owner_password').first().getAttribute('type');
   assert.equal(passwordType, 'password');
 
@@ -79,24 +71,24 @@ test('the whole road: pick, check, log in, read every report, back to the picker
     throw error;
   });
   await note();
-  await keep(page, 'reports-hub');
+  await docsScreenshot(page, 'reports-hub');
 
   await text(page, 'Posição de caixa').first().click();
   await waitForText(page, 'Total do caixa', 35_000);
   await waitForText(page, 'Movimentações');
   await note();
-  await keep(page, 'report-cash-position');
+  await docsScreenshot(page, 'report-cash-position');
   await goBack(page);
 
   await text(page, 'Contas abertas').first().click();
   await waitForText(page, 'Quantidade de contas abertas', 35_000);
   await waitForText(page, 'Toque em uma conta para ver os produtos.');
-  await keep(page, 'report-open-accounts');
+  await docsScreenshot(page, 'report-open-accounts');
   await text(page, 'Mesa 4').first().click();
   await waitForText(page, 'Produtos da conta');
   await waitForText(page, 'Valor da conta');
   await note();
-  await keep(page, 'open-account');
+  await docsScreenshot(page, 'open-account');
   await goBack(page);
   await waitForText(page, 'Quantidade de contas abertas');
   await goBack(page);
@@ -104,7 +96,7 @@ test('the whole road: pick, check, log in, read every report, back to the picker
   await text(page, 'Produtos vendidos').first().click();
   await waitForText(page, 'Total vendido', 35_000);
   await note();
-  await keep(page, 'report-sold-products');
+  await docsScreenshot(page, 'report-sold-products');
   await goBack(page);
   await waitForText(page, 'Escolha o relatório que deseja consultar.');
   await goBack(page);
@@ -119,7 +111,7 @@ test('the whole road: pick, check, log in, read every report, back to the picker
     'the restaurant chosen last is first',
   );
   await note();
-  await keep(page, 'picker-after-road');
+  await screenshot(page, 'picker-after-road');
 
   const secrets = [restaurant.ownerPassword, code];
   const shownText = await page.evaluate(() => document.body.innerText);

@@ -22,4 +22,11 @@ const files = readdirSync(path.join(ROOT, 'e2e'))
   .filter((name) => name.endsWith('.e2e.ts'))
   .map((name) => path.join('e2e', name));
 const only = process.argv.slice(2);
-run('npx', ['tsx', '--test', '--test-concurrency=1', ...(only.length > 0 ? only : files)]);
+// TAP on every Node: from Node 23 the default report is `spec`, which CI's count cannot read.
+run('npx', [
+  'tsx',
+  '--test',
+  '--test-reporter=tap',
+  '--test-concurrency=1',
+  ...(only.length > 0 ? only : files),
+]);

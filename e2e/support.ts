@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
@@ -77,6 +77,14 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** A screenshot for the README: copied to docs/ only under `npm run docs:screenshots`. */
+export async function docsScreenshot(page: Page, name: string): Promise<void> {
+  const file = await screenshot(page, name);
+  if (process.env.KOVAPA_DOCS_SCREENSHOTS !== '1') return;
+  mkdirSync(path.join(ROOT, 'docs'), { recursive: true });
+  copyFileSync(file, path.join(ROOT, 'docs', `${name}.png`));
 }
 
 /** One stand-in server and one browser for a test file, both closed when its tests end. */

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 
+import { OUTLINED_GLYPHS } from '../src/core/icon_sets/glyphs';
 import { cutFont, ICON_FONTS } from './make_icon_fonts';
 import { readTrueType } from './ttf_read';
 
@@ -41,3 +42,13 @@ describe.each(ICON_FONTS.map((font) => [basename(font.cut), font] as const))(
     });
   },
 );
+
+// The outlined font names its glyphs: the code point taken from the filled family is the icon meant.
+describe('the cut outlined font', () => {
+  const outlined = ICON_FONTS.find((font) => font.glyphs === OUTLINED_GLYPHS)!;
+  const font = readTrueType(readFileSync(outlined.cut));
+
+  it.each(Object.entries(OUTLINED_GLYPHS))('keeps %s under its own name', (glyph, codePoint) => {
+    expect(font.glyphName?.(font.glyphOf(codePoint))).toBe(glyph.replace(/-/g, '_'));
+  });
+});

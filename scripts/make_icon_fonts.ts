@@ -1,5 +1,6 @@
 /**
- * Cuts the two icon fonts of the toolkit down to the glyphs the app draws
+ * Cuts the icon fonts (the toolkit's two, and the outlined Material Icons of the material-icons
+ * package) down to the glyphs the app draws
  * (src/core/icon_sets/glyphs.ts). `npm run make:icon-fonts` writes them to assets/fonts/ (they are
  * committed); the icon families load these in place of the full fonts, on the web and the phone.
  */
@@ -8,7 +9,7 @@ import { dirname, join, relative } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '../src/core/icon_sets/glyphs';
+import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS, OUTLINED_GLYPHS } from '../src/core/icon_sets/glyphs';
 
 const ROOT = join(__dirname, '..');
 const TOOLKIT_FONTS = join(
@@ -32,9 +33,19 @@ export const ICON_FONTS: readonly IconFont[] = [
     cut: join(ROOT, 'assets', 'fonts', 'material_icons.ttf'),
     glyphs: MATERIAL_GLYPHS,
   },
+  {
+    // Its outlines are CFF: the cut is an OpenType font, which the phone and the browsers read.
+    full: join(
+      dirname(require.resolve('material-icons/package.json')),
+      'iconfont',
+      'material-icons-outlined.woff',
+    ),
+    cut: join(ROOT, 'assets', 'fonts', 'material_icons_outlined.otf'),
+    glyphs: OUTLINED_GLYPHS,
+  },
 ];
 
-/** The font with only the glyphs of `codePoints` (and the missing glyph), as TrueType. */
+/** The font with only the glyphs of `codePoints` (and the missing glyph), unwrapped (no WOFF). */
 export function cutFont(full: Buffer, codePoints: readonly number[]): Promise<Buffer> {
   return subsetFont(full, String.fromCodePoint(...codePoints), { targetFormat: 'truetype' });
 }

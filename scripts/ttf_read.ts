@@ -1,17 +1,44 @@
-/** What the icon font checks read of a TrueType font: its character map and its outlines. */
+import { inflateSync } from 'node:zlib';
+
+/**
+ * What the icon font checks read of a font (TrueType or CFF outlines, bare or in WOFF): its
+ * character map and its outlines.
+ */
 export type TrueTypeFont = {
   glyphCount: number;
   /** The glyph that the character map gives a code point, 0 (the missing glyph) when none. */
   glyphOf(codePoint: number): number;
   /** The glyph's outline data as stored in the font; empty for a glyph that draws nothing. */
   outline(glyph: number): Buffer;
+  /** The glyph's name, where the font keeps names with its outlines (CFF). */
+  glyphName?(glyph: number): string;
 };
 
 type Tables = Map<string, Buffer>;
 
+/** WOFF 1.0: the same tables, each compressed with zlib when that made it smaller. */
+function woffTablesOf(font: Buffer): Tables {
+  const tables: Tables = new Map();
+  const count = font.readUInt16BE(12);
+  for (let i = 0; i < count; i++) {
+    const at = 44 + 20 * i;
+    const offset = font.readUInt32BE(at + 4);
+    const stored = font.subarray(offset, offset + font.readUInt32BE(at + 8));
+    const length = font.readUInt32BE(at + 12);
+    tables.set(
+      font.toString('latin1', at, at + 4),
+      stored.length < length ? inflateSync(stored) : stored,
+    );
+  }
+  return tables;
+}
+
 function tablesOf(font: Buffer): Tables {
   const version = font.readUInt32BE(0);
-  if (version !== 0x00010000 && version !== 0x74727565) throw new Error('not a TrueType font');
+  if (version === 0x774f4646) return woffTablesOf(font);
+  if (version !== 0x00010000 && version !== 0x74727565 && version !== 0x4f54544f) {
+    throw new Error('not a TrueType or OpenType font');
+  }
   const tables: Tables = new Map();
   const count = font.readUInt16BE(4);
   for (let i = 0; i < count; i++) {
@@ -85,9 +112,107 @@ function characterMap(cmap: Buffer): (codePoint: number) => number {
   throw new Error('no Unicode character map');
 }
 
+/** A CFF INDEX at `at`: its items, and where the data after it starts. */
+function cffIndex(cff: Buffer, at: number): { items: Buffer[]; end: number } {
+  const count = cff.readUInt16BE(at);
+  if (count === 0) return { items: [], end: at + 2 };
+  const offSize = cff[at + 2];
+  const offsetAt = (i: number) => cff.readUIntBE(at + 3 + i * offSize, offSize);
+  const base = at + 3 + (count + 1) * offSize - 1;
+  const items = Array.from({ length: count }, (_, i) =>
+    cff.subarray(base + offsetAt(i), base + offsetAt(i + 1)),
+  );
+  return { items, end: base + offsetAt(count) };
+}
+
+/** The operands of a CFF DICT's operators (one-byte operators only, which are all read here). */
+function cffDict(dict: Buffer): Map<number, number[]> {
+  const entries = new Map<number, number[]>();
+  let operands: number[] = [];
+  for (let i = 0; i < dict.length;) {
+    const b0 = dict[i];
+    if (b0 <= 21) {
+      const operator = b0 === 12 ? 1200 + dict[i + 1] : b0;
+      entries.set(operator, operands);
+      operands = [];
+      i += b0 === 12 ? 2 : 1;
+    } else if (b0 === 28) {
+      operands.push(dict.readInt16BE(i + 1));
+      i += 3;
+    } else if (b0 === 29) {
+      operands.push(dict.readInt32BE(i + 1));
+      i += 5;
+    } else if (b0 === 30) {
+      // A real: nibbles up to the end mark; no offset is one, so its value is not needed.
+      i++;
+      while ((dict[i] & 0x0f) !== 0x0f && dict[i] >> 4 !== 0x0f) i++;
+      i++;
+      operands.push(Number.NaN);
+    } else if (b0 <= 246) {
+      operands.push(b0 - 139);
+      i += 1;
+    } else if (b0 <= 250) {
+      operands.push((b0 - 247) * 256 + dict[i + 1] + 108);
+      i += 2;
+    } else {
+      operands.push(-(b0 - 251) * 256 - dict[i + 1] - 108);
+      i += 2;
+    }
+  }
+  return entries;
+}
+
+/** The charstrings of a CFF table, and the glyphs' names from its charset (custom ones only). */
+function cffGlyphs(cff: Buffer): { charStrings: Buffer[]; nameOf: (glyph: number) => string } {
+  const names = cffIndex(cff, cff[2]);
+  const topDicts = cffIndex(cff, names.end);
+  const strings = cffIndex(cff, topDicts.end);
+  const top = cffDict(topDicts.items[0]);
+  const charStrings = cffIndex(cff, top.get(17)![0]).items;
+  const sids = [0];
+  const charset = top.get(15)?.[0] ?? 0;
+  if (charset > 2) {
+    const format = cff[charset];
+    let at = charset + 1;
+    while (sids.length < charStrings.length) {
+      if (format === 0) {
+        sids.push(cff.readUInt16BE(at));
+        at += 2;
+        continue;
+      }
+      const first = cff.readUInt16BE(at);
+      const left = format === 1 ? cff[at + 2] : cff.readUInt16BE(at + 2);
+      for (let sid = first; sid <= first + left; sid++) sids.push(sid);
+      at += format === 1 ? 3 : 4;
+    }
+  }
+  const standardStrings = 391;
+  return {
+    charStrings,
+    nameOf: (glyph) => {
+      const sid = sids[glyph] ?? 0;
+      return sid >= standardStrings ? strings.items[sid - standardStrings].toString('latin1') : '';
+    },
+  };
+}
+
 export function readTrueType(font: Buffer): TrueTypeFont {
   const tables = tablesOf(font);
   const glyphCount = table(tables, 'maxp').readUInt16BE(4);
+  const cff = tables.get('CFF ');
+  if (cff !== undefined) {
+    const { charStrings, nameOf } = cffGlyphs(cff);
+    const known = (glyph: number) => {
+      if (glyph < 0 || glyph >= charStrings.length) throw new Error(`no glyph ${glyph}`);
+      return glyph;
+    };
+    return {
+      glyphCount,
+      glyphOf: characterMap(table(tables, 'cmap')),
+      outline: (glyph) => charStrings[known(glyph)],
+      glyphName: (glyph) => nameOf(known(glyph)),
+    };
+  }
   const longOffsets = table(tables, 'head').readInt16BE(50) === 1;
   const loca = table(tables, 'loca');
   const glyf = table(tables, 'glyf');

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
@@ -7,6 +7,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { TopSnackBarHost } from './core/app_snackbar';
 import { installFocusRing } from './core/focus_ring';
+import { useBrowserBack } from './core/navigation/browser_back';
 import { RenderErrorBoundary } from './core/render_error_boundary';
 import type { DeliveryRepository } from './data/repositories/delivery_repository';
 import { RepositoryProvider } from './data/repositories/repository_context';
@@ -74,12 +75,19 @@ function Shell({ repository, initialRoute, initialMetrics }: ShellProps) {
   const startRoute = restarted ? undefined : initialRoute;
   const { fontScale } = useWindowDimensions();
   const paperTheme = useMemo(() => paperThemeAt(fontScale), [fontScale]);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const onStackChange = useBrowserBack(navigation);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={paperTheme}>
         <RepositoryProvider repository={repository}>
           <RenderErrorBoundary onRestart={() => setRestarted(true)}>
-            <NavigationContainer theme={appTheme.navigation} documentTitle={{ enabled: false }}>
+            <NavigationContainer
+              ref={navigation}
+              theme={appTheme.navigation}
+              documentTitle={{ enabled: false }}
+              onStateChange={onStackChange}
+            >
               <Stack.Navigator
                 initialRouteName={startRoute?.name ?? 'RestaurantPicker'}
                 screenOptions={{

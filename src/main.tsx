@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AppShell } from './app_shell';
 import { fillListsOnTimer } from './core/list_batching';
+import { coreTexts } from './core/texts';
 import { startApp, type Setup } from './start';
 import { brandColors } from './theme';
 
@@ -26,7 +27,7 @@ export function KovapaApp({ started }: { started?: Setup }) {
 function ConfigProblem({ message }: { message: string }) {
   return (
     <View style={styles.problem} accessibilityRole="alert">
-      <Text style={styles.problemTitle}>Kovapa não pode iniciar</Text>
+      <Text style={styles.problemTitle}>{coreTexts.cannotStart}</Text>
       <Text style={styles.problemText}>{message}</Text>
     </View>
   );

@@ -9,11 +9,10 @@ import { useKeepFocus } from './keep_focus';
 import { useTitleFocus } from './screen_focus';
 import type { CommunityGlyph } from './icon_sets/glyphs';
 import { buttonGlyph } from './widgets';
+import { coreTexts } from './texts';
 import { Tooltip } from './tooltip';
 
 const backGlyph = buttonGlyph('arrow-left');
-// The owner reads and hears Portuguese only, the back control's name included.
-const BACK_LABEL = 'Voltar';
 
 export type AppBarAction = {
   icon: CommunityGlyph;
@@ -56,12 +55,12 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
   const bar = (
     <Appbar.Header style={styles.bar} elevated={false} mode="small">
       {hasScreenBelow ? (
-        <Tooltip title={BACK_LABEL}>
+        <Tooltip title={coreTexts.back}>
           <Appbar.Action
             icon={backGlyph}
             color={brandColors.white}
             onPress={() => navigation.goBack()}
-            accessibilityLabel={BACK_LABEL}
+            accessibilityLabel={coreTexts.back}
             testID="app_bar_back"
             {...keepBackFocus}
           />

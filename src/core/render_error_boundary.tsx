@@ -7,12 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { debugLog } from '../platform/debug_log';
 import { announce } from './announce';
 import { brandColors } from '../theme';
+import { coreTexts } from './texts';
 import { FilledButton } from './widgets';
-
-export const renderErrorTexts = {
-  title: 'Algo deu errado.',
-  retry: 'Tentar novamente',
-} as const;
 
 /**
  * Keeps a screen that throws while rendering from taking the whole app down: the owner sees a
@@ -44,15 +40,15 @@ function logRenderError(error: unknown, info: ErrorInfo): void {
 
 function RenderErrorScreen({ resetErrorBoundary }: FallbackProps) {
   // What TalkBack had the focus on is gone with the screens.
-  useEffect(() => announce(renderErrorTexts.title), []);
+  useEffect(() => announce(coreTexts.renderError), []);
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.body}>
         <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
-          {renderErrorTexts.title}
+          {coreTexts.renderError}
         </Text>
         <FilledButton onPress={resetErrorBoundary} testID="render_error_retry">
-          {renderErrorTexts.retry}
+          {coreTexts.retry}
         </FilledButton>
       </View>
     </SafeAreaView>

@@ -3,11 +3,18 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { appTheme, brandColors } from '../theme';
-import type { CommunityGlyph, MaterialGlyph } from './icon_sets/glyphs';
+import {
+  OUTLINED_GLYPHS,
+  type CommunityGlyph,
+  type MaterialGlyph,
+  type OutlinedGlyph,
+} from './icon_sets/glyphs';
 import MaterialCommunityIcons from './icon_sets/material_community_icons';
 import MaterialIcons from './icon_sets/material_icons';
+import MaterialIconsOutlined from './icon_sets/material_icons_outlined';
 import { LabelledPressable } from './labelled_pressable';
 import { spokenGroup } from './spoken_group';
+import { coreTexts } from './texts';
 
 // The brand primary at the touch ripple's usual 12% opacity.
 const RIPPLE = 'rgba(11, 69, 102, 0.12)';
@@ -92,26 +99,33 @@ export function buttonGlyph(name: CommunityGlyph): Glyph {
   return glyph;
 }
 
-/** An icon that only decorates: hidden from assistive technology on the web and on the phone. */
+const isOutlined = (name: string): name is OutlinedGlyph => name in OUTLINED_GLYPHS;
+
+/**
+ * An icon that only decorates: hidden from assistive technology on the web and on the phone. The
+ * outlined glyphs come from their own family.
+ */
 export function DecorativeIcon({
   name,
   size = 24,
   color,
 }: {
-  name: MaterialGlyph;
+  name: MaterialGlyph | OutlinedGlyph;
   size?: number;
   color?: string;
 }) {
-  return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color ?? appTheme.paper.scheme.onSurface}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      testID={`icon_${name}`}
-    />
+  const props = {
+    size,
+    color: color ?? appTheme.paper.scheme.onSurface,
+    'aria-hidden': true,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+    testID: `icon_${name}`,
+  } as const;
+  return isOutlined(name) ? (
+    <MaterialIconsOutlined name={name} {...props} />
+  ) : (
+    <MaterialIcons name={name} {...props} />
   );
 }
 
@@ -186,7 +200,7 @@ export function Spinner({
       size={size}
       color={brandColors.accent}
       testID={testID ?? 'progress'}
-      accessibilityLabel="Carregando"
+      accessibilityLabel={coreTexts.loading}
     />
   );
   if (!hidden) return spinner;

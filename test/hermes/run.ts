@@ -4,8 +4,8 @@
 import { bundleForHermes, describeEngine, engineFromEnvironment, runOnHermes } from './engine';
 
 /**
- * The files run on the engine: readers, decoders, records, formatters, filter, item builders,
- * shared summaries.
+ * The files run on the engine: readers, decoders, records, query encoding, formatters, filter,
+ * item builders, shared summaries.
  */
 const FILES = [
   'src/platform/json_reader.test.ts',
@@ -15,6 +15,7 @@ const FILES = [
   'src/data/models/restaurant.test.ts',
   'src/data/models/restaurant_status.test.ts',
   'src/data/models/readers.property.test.ts',
+  'src/data/repositories/query.test.ts',
   'src/features/owner/reports/components/format.test.ts',
   'src/features/owner/restaurant_picker/directory.test.ts',
   'src/features/owner/reports/sold_products/sold_product_items.test.ts',

@@ -1,4 +1,4 @@
-// The glyphs the app draws, at their code points in the two icon fonts of the toolkit. The bundles
+// The glyphs the app draws, at their code points in the icon fonts. The bundles
 // carry these maps in place of the fonts' full maps (about 270 KB of names; see metro.config.js),
 // so an icon is drawn only once its name is here; the names' types hold every use to this list.
 // The fonts are cut to these glyphs too: after a change here, run npm run make:icon-fonts.
@@ -15,13 +15,18 @@ export const COMMUNITY_GLYPHS = {
   'storefront-outline': 0xf10c1,
 } as const;
 
-/** Material Icons: the report hub's tiles and the chevrons of the cards. */
+/** Material Icons: the chevrons of the cards. */
 export const MATERIAL_GLYPHS = {
+  'chevron-right': 0xe5cc,
+} as const;
+
+/** Material Icons in the outlined style (the same code points): the report hub's tiles. */
+export const OUTLINED_GLYPHS = {
   'account-balance-wallet': 0xe850,
   'bar-chart': 0xe26b,
-  'chevron-right': 0xe5cc,
   'receipt-long': 0xef6e,
 } as const;
 
 export type CommunityGlyph = keyof typeof COMMUNITY_GLYPHS;
 export type MaterialGlyph = keyof typeof MATERIAL_GLYPHS;
+export type OutlinedGlyph = keyof typeof OUTLINED_GLYPHS;

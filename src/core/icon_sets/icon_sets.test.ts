@@ -3,7 +3,7 @@ import path from 'node:path';
 import communityFull from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import materialFull from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './glyphs';
+import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS, OUTLINED_GLYPHS } from './glyphs';
 
 type Resolution = { type: 'sourceFile'; filePath: string } | { type: 'empty' };
 type Resolver = (
@@ -19,6 +19,8 @@ describe('the app icon families', () => {
   it.each([
     ['Material Design Icons', COMMUNITY_GLYPHS, communityFull],
     ['Material Icons', MATERIAL_GLYPHS, materialFull],
+    // The outlined style keeps the filled one's code points.
+    ['Material Icons Outlined', OUTLINED_GLYPHS, materialFull],
   ])('keep each %s glyph at the code point of the font that ships', (_, own, full) => {
     const shipped = Object.fromEntries(
       Object.keys(own).map((name) => [name, (full as Record<string, number>)[name]]),

@@ -1,8 +1,5 @@
-import * as fc from 'fast-check';
-
 import { failureOf, useApiRepository } from '../../../test/api_repository_setup';
 import { FormatError, HttpError } from '../errors';
-import { encodeQueryComponent } from './api_delivery_repository';
 
 const INVALID_UTF8 = Uint8Array.of(0x5b, 0x22, 0xc3, 0x28, 0x22, 0x5d);
 
@@ -204,30 +201,5 @@ describe('refreshRestaurant', () => {
     const error = await failureOf(api.repository.refreshRestaurant('a'));
     expect(error).toBeInstanceOf(HttpError);
     expect(error.message).toBe('HTTP 404 ao chamar globalDadosIdentificador');
-  });
-});
-
-describe('encodeQueryComponent', () => {
-  it.each([
-    ['café central', 'caf%C3%A9+central'],
-    ['+5511987654321', '%2B5511987654321'],
-    ['AZaz09-._~', 'AZaz09-._~'],
-    ["&=?/#%!'()*", '%26%3D%3F%2F%23%25%21%27%28%29%2A'],
-    ['🍕', '%F0%9F%8D%95'],
-    ['\ud800x', '%EF%BF%BDx'],
-  ])('encodes %j as %j', (text, encoded) => {
-    expect(encodeQueryComponent(text)).toBe(encoded);
-  });
-
-  it('agrees with the platform encoder on any well-formed text', () => {
-    const reference = (text: string) =>
-      encodeURIComponent(text)
-        .replace(/%20/g, '+')
-        .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-    fc.assert(
-      fc.property(fc.string({ unit: 'grapheme', maxLength: 20 }), (text) => {
-        expect(encodeQueryComponent(text)).toBe(reference(text));
-      }),
-    );
   });
 });

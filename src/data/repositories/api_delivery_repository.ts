@@ -14,9 +14,9 @@ import { CashPosition, OpenAccount, SoldProduct } from '../models/owner_reports'
 import { Restaurant } from '../models/restaurant';
 import { RestaurantAvailabilityStatus, RestaurantStatus } from '../models/restaurant_status';
 import type { DeliveryRepository } from './delivery_repository';
+import { withQuery, type QueryParameters } from './query';
 
 /** Query parameters in the order they travel. */
-export type QueryParameters = readonly (readonly [string, string])[];
 
 export interface ApiDeliveryRepositoryOptions {
   /** The server's origin, already checked, without a trailing slash. */
@@ -211,72 +211,6 @@ function isSuccess(status: number): boolean {
 function isEmptyObject(object: JsonObject): boolean {
   for (const key in object) if (Object.prototype.hasOwnProperty.call(object, key)) return false;
   return true;
-}
-
-function withQuery(address: string, parameters: QueryParameters): string {
-  if (parameters.length === 0) return address;
-  const pairs = parameters.map(
-    ([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`,
-  );
-  return `${address}?${pairs.join('&')}`;
-}
-
-const HEX = '0123456789ABCDEF';
-
-/**
- * Percent-encodes a query key or value: UTF-8 bytes, letters, digits and "-._~" kept, a space as
- * "+", everything else (a "+" too) as %XX. A lone surrogate travels as U+FFFD.
- */
-export function encodeQueryComponent(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    let point = text.charCodeAt(i);
-    if (isUnreserved(point)) {
-      out += text[i];
-      continue;
-    }
-    if (point === 0x20) {
-      out += '+';
-      continue;
-    }
-    if (point >= 0xd800 && point <= 0xdfff) {
-      const low = text.charCodeAt(i + 1);
-      if (point <= 0xdbff && low >= 0xdc00 && low <= 0xdfff) {
-        point = 0x10000 + ((point - 0xd800) << 10) + (low - 0xdc00);
-        i++;
-      } else {
-        point = 0xfffd;
-      }
-    }
-    for (const byte of utf8Bytes(point)) out += `%${HEX[byte >> 4]}${HEX[byte & 15]}`;
-  }
-  return out;
-}
-
-function isUnreserved(c: number): boolean {
-  return (
-    (c >= 0x30 && c <= 0x39) ||
-    (c >= 0x41 && c <= 0x5a) ||
-    (c >= 0x61 && c <= 0x7a) ||
-    c === 0x2d ||
-    c === 0x2e ||
-    c === 0x5f ||
-    c === 0x7e
-  );
-}
-
-function utf8Bytes(point: number): number[] {
-  if (point < 0x80) return [point];
-  if (point < 0x800) return [0xc0 | (point >> 6), 0x80 | (point & 0x3f)];
-  if (point < 0x10000) {
-    return [0xe0 | (point >> 12), 0x80 | ((point >> 6) & 0x3f), 0x80 | (point & 0x3f)];
-  }
-  return [
-    0xf0 | (point >> 18),
-    0x80 | ((point >> 12) & 0x3f),
-    0x80 | ((point >> 6) & 0x3f),
-    0x80 | (point & 0x3f),
-  ];
 }
 
 /** Fails with a TimeoutError when `work` has not settled within `limitMs`; a late result is dropped. */

@@ -1,4 +1,5 @@
 import MaterialIcons from '../../core/icon_sets/material_icons';
+import MaterialIconsOutlined from '../../core/icon_sets/material_icons_outlined';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
@@ -240,7 +241,7 @@ describe('focus for TalkBack', () => {
 describe('reports', () => {
   const restaurant = Restaurant.fromJson({ IDENTIFICADOR: 'casa-1', NOME_CARDAPIO: 'Cantina' });
 
-  it('offers each report as a button named by its title and subtitle, with its Material glyph hidden', async () => {
+  it('offers each report as a button named by its title and subtitle, with its outlined Material glyph hidden', async () => {
     renderApp(new InMemoryRepository(), { name: 'ReportsHub', params: { restaurant } });
     for (const [name, glyph] of [
       ['Posição de caixa, Movimentações e formas de pagamento', 'account-balance-wallet'],
@@ -248,10 +249,9 @@ describe('reports', () => {
       ['Produtos vendidos, Vendas separadas por setor', 'bar-chart'],
     ]) {
       const link = await screen.findByRole('button', { name });
-      const glyphs = within(link)
-        .UNSAFE_getAllByType(MaterialIcons)
-        .map((icon) => icon.props.name);
-      expect(glyphs).toEqual([glyph, 'chevron-right']);
+      const names = (icons: { props: { name: string } }[]) => icons.map((icon) => icon.props.name);
+      expect(names(within(link).UNSAFE_getAllByType(MaterialIconsOutlined))).toEqual([glyph]);
+      expect(names(within(link).UNSAFE_getAllByType(MaterialIcons))).toEqual(['chevron-right']);
       expect(within(link).queryByTestId(`icon_${glyph}`)).toBeNull();
     }
   });

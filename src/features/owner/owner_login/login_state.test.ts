@@ -8,6 +8,8 @@ import {
   ownerLoginReducer,
   passwordAccepted,
   phoneEnding,
+  validateCode,
+  type OwnerLoginAction,
   type OwnerLoginState,
 } from './login_state';
 
@@ -83,6 +85,34 @@ describe('judgeCode', () => {
       expiresAt: 900_000,
     });
     expect(resent).toMatchObject({ pendingCode: '5555', failedAttempts: 0 });
+  });
+});
+
+describe('the field message', () => {
+  const restaurant = Restaurant.fromJson({
+    IDENTIFICADOR: 'x',
+    WHATS_PROPRIETARIO: '11 98765-4321',
+  });
+  const step = (state: OwnerLoginState, ...actions: OwnerLoginAction[]) =>
+    actions.reduce(ownerLoginReducer, state);
+  const sent = (code: string): OwnerLoginAction => ({
+    type: 'codeSent',
+    restaurant,
+    code,
+    expiresAt: 600_000,
+  });
+
+  it('stays through a resend, sent or failed: only a validation changes it', () => {
+    const codeStep = step(initialLoginState, sent('4821'), { type: 'codeTyped', text: '12' });
+    const told = step(codeStep, { type: 'validated', fieldError: validateCode('12') });
+    expect(told.fieldError).toBe('Informe os 4 dígitos do código.');
+    for (const outcome of [sent('5555'), { type: 'failed', message: 'x' } as const]) {
+      const resent = step(told, { type: 'busyStarted' }, { type: 'sendStarted' }, outcome);
+      expect(resent).toMatchObject({ code: '', fieldError: 'Informe os 4 dígitos do código.' });
+    }
+    expect(step(told, { type: 'validated', fieldError: validateCode('5555') }).fieldError).toBe(
+      undefined,
+    );
   });
 });
 

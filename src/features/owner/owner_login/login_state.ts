@@ -12,7 +12,10 @@ export const MAX_FAILED_ATTEMPTS = 5;
 export interface OwnerLoginState {
   readonly password: string;
   readonly code: string;
-  /** The validator's message under the visible field, set only by a validation. */
+  /**
+   * The validator's message under the visible field, set only by a validation: a resend, which
+   * empties the code field, leaves it. (The code step opens only after a password that passed.)
+   */
   readonly fieldError: string | undefined;
   /** The fresh record a code was sent for; once set the screen is in the code step. */
   readonly verifiedRestaurant: Restaurant | undefined;
@@ -110,7 +113,6 @@ function nextState(state: OwnerLoginState, action: OwnerLoginAction): OwnerLogin
         pendingCode: undefined,
         codeExpiresAt: undefined,
         code: '',
-        fieldError: undefined,
         canResend: false,
       };
     case 'resendAllowed':
@@ -119,7 +121,6 @@ function nextState(state: OwnerLoginState, action: OwnerLoginAction): OwnerLogin
       return {
         ...state,
         password: '',
-        fieldError: undefined,
         verifiedRestaurant: action.restaurant,
         pendingCode: action.code,
         codeExpiresAt: action.expiresAt,

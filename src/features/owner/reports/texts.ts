@@ -38,14 +38,18 @@ export const soldProductsTexts = {
   empty: 'Nenhum produto vendido.',
   grandTotal: 'Total vendido',
   sectorTotal: 'Total do setor',
+  untitledSector: (sector: number) => `Setor ${sector}`,
   sectorLine: (sector: number, count: number) => `Setor ${sector} • ${count} produto(s)`,
 } as const;
 
 /** The lines of a product card, on the sold products and on the account page. */
 export const productTexts = {
   untitled: (codigo: string) => `Produto ${codigo}`,
+  code: 'Código',
   quantity: 'Quantidade',
   stock: 'Quantidade em estoque',
+  /** Said, not shown: the screen shows it in red. */
+  belowMinimum: 'abaixo do estoque mínimo',
   minimum: 'Estoque mínimo',
   unitValue: 'Valor unitário',
   total: 'Total',
@@ -55,7 +59,18 @@ export const openAccountsTexts = {
   count: 'Quantidade de contas abertas',
   byType: 'Contas por tipo',
   empty: 'Nenhuma conta aberta.',
+  tapHint: 'Toque em uma conta para ver os produtos.',
   people: 'Pessoas',
+  /** A blank account type: the word of the account's title, and the chip's type. */
+  blankTypeTitle: 'Conta',
+  blankTypeChip: 'Sem tipo informado',
+  totalWithService: 'Total com serviço',
+  total: 'Total',
+} as const;
+
+export const cashPositionTexts = {
+  total: 'Total do caixa',
+  sectionTotal: 'Total da seção',
 } as const;
 
 export const openAccountTexts = {
@@ -65,10 +80,12 @@ export const openAccountTexts = {
   noProducts: 'Nenhum produto nesta conta.',
 } as const;
 
-/** What only a shared summary says: the colour of a low stock in words, and the cut of a long one. */
+/** What only a shared summary says: the cut of a long one. */
 export const summaryTexts = {
-  belowMinimum: 'abaixo do estoque mínimo',
   moreProducts: (count: number) =>
     count === 1 ? '… e mais 1 produto' : `… e mais ${count} produtos`,
   moreAccounts: (count: number) => (count === 1 ? '… e mais 1 conta' : `… e mais ${count} contas`),
 } as const;
+
+/** "Label: value", as the cards show a figure and the summaries give every one. */
+export const labelled = (label: string, value: string) => `${label}: ${value}`;

@@ -1,5 +1,11 @@
-import { useMemo, type RefObject } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { useCallback, useMemo, useState, type ReactElement, type RefObject } from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { politeRegion, useAnnouncement } from '../../../core/announce';
@@ -66,23 +72,18 @@ export function PickerBody({
     () => pullToRefresh(onRefresh, reloadable),
     [onRefresh, reloadable],
   );
-  // The header scrolls away with the list, so that large text still leaves room for the cards.
-  const header = useMemo(
-    () => (
-      <View style={styles.header}>
-        <Text variant="headlineSmall" accessibilityRole="header">
-          {pickerTexts.heading}
-        </Text>
-        <Text variant="bodyMedium">{pickerTexts.intro}</Text>
+  const { pinned, pinnedHeight, scrolled } = usePickerHeader(
+    useMemo(
+      () => (
         <SearchField
           readInitialText={readSearchText}
           onSearch={onSearch}
           typingPause={typingPause}
           searchField={searchField}
         />
-      </View>
+      ),
+      [readSearchText, onSearch, typingPause, searchField],
     ),
-    [readSearchText, onSearch, typingPause, searchField],
   );
 
   if (isLoading(state)) {
@@ -128,7 +129,9 @@ export function PickerBody({
         isSelecting={state.isSelecting}
         validatingId={state.validatingId}
         onTap={onTap}
-        header={header}
+        pinned={pinned}
+        pinnedHeight={pinnedHeight}
+        scrolled={scrolled}
         refreshControl={refreshControl}
       />
     </View>
@@ -140,5 +143,61 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failed: { gap: 16 },
   centredText: { textAlign: 'center' },
-  header: { paddingTop: 16, paddingBottom: 16, gap: 8 },
+  heading: { paddingTop: 16, gap: 8 },
+  search: { paddingTop: 8, paddingBottom: 16 },
 });
+
+/** The most of the window that the header may keep while the cards scroll. */
+const PINNED_HEADER_SHARE = 1 / 3;
+
+/**
+ * The picker's header: the heading, the intro and the search field stay above the cards while they
+ * scroll. Where the text is so large that they would take more than a third of the window, the
+ * heading and the intro scroll away with the cards and only the search field stays.
+ */
+function usePickerHeader(search: ReactElement): {
+  pinned: ReactElement;
+  pinnedHeight: number;
+  scrolled: ReactElement | undefined;
+} {
+  const { height: windowHeight } = useWindowDimensions();
+  // Measured where they stand; both places have the list's width, so the heights hold for either.
+  const [headingHeight, setHeadingHeight] = useState(0);
+  const [searchHeight, setSearchHeight] = useState(0);
+  const onHeadingLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeadingHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const onSearchLayout = useCallback(
+    (event: LayoutChangeEvent) => setSearchHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const headingScrolls = headingHeight + searchHeight > windowHeight * PINNED_HEADER_SHARE;
+  const heading = useMemo(
+    () => (
+      <View style={styles.heading} onLayout={onHeadingLayout} testID="picker_heading">
+        <Text variant="headlineSmall" accessibilityRole="header">
+          {pickerTexts.heading}
+        </Text>
+        <Text variant="bodyMedium">{pickerTexts.intro}</Text>
+      </View>
+    ),
+    [onHeadingLayout],
+  );
+  const pinned = useMemo(
+    () => (
+      <View testID="picker_header">
+        {headingScrolls ? null : heading}
+        <View style={styles.search} onLayout={onSearchLayout} testID="picker_search">
+          {search}
+        </View>
+      </View>
+    ),
+    [headingScrolls, heading, search, onSearchLayout],
+  );
+  return {
+    pinned,
+    pinnedHeight: headingScrolls ? searchHeight : headingHeight + searchHeight,
+    scrolled: headingScrolls ? heading : undefined,
+  };
+}

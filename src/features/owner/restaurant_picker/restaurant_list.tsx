@@ -1,11 +1,17 @@
-import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import {
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import { politeRegion } from '../../../core/announce';
-import { ListCell } from '../../../core/list_cell';
 import { LIST_KEYBOARD_DISMISS } from '../../../core/list_keyboard';
 import type { RefreshControlElement } from '../../../core/pull_to_refresh';
+import { stickyHeaderRoom } from '../../../core/sticky_header_room';
 import type { Restaurant } from '../../../data/models/restaurant';
 
 import type { DirectoryEntry } from './directory';
@@ -16,13 +22,20 @@ import { pickerTexts } from './texts';
 // view in place, and the sizes the list has measured stay true for the places they were taken at.
 const placeKey = (_entry: DirectoryEntry, index: number) => String(index);
 
+/**
+ * The cards below the picker's header. `pinned` stays at the top of the list while the cards
+ * scroll under it (the one section's header); `scrolled`, when given, goes above it and scrolls
+ * away with the cards.
+ */
 function RestaurantList({
   entries,
   typing,
   isSelecting,
   validatingId,
   onTap,
-  header,
+  pinned,
+  pinnedHeight,
+  scrolled,
   refreshControl,
 }: {
   entries: DirectoryEntry[];
@@ -30,10 +43,13 @@ function RestaurantList({
   isSelecting: boolean;
   validatingId: string | undefined;
   onTap: (restaurant: Restaurant) => void;
-  header: ReactElement;
+  pinned: ReactElement;
+  pinnedHeight: number;
+  scrolled: ReactElement | undefined;
   refreshControl: RefreshControlElement | undefined;
 }) {
-  const renderItem: ListRenderItem<DirectoryEntry> = useCallback(
+  const { colors } = useTheme();
+  const renderItem: SectionListRenderItem<DirectoryEntry> = useCallback(
     ({ item: { restaurant } }) => (
       <RestaurantCard
         restaurant={restaurant}
@@ -43,23 +59,35 @@ function RestaurantList({
     ),
     [isSelecting, validatingId, onTap],
   );
+  const listStyle = useMemo(() => [styles.list, stickyHeaderRoom(pinnedHeight)], [pinnedHeight]);
+  const sections = useMemo(() => [{ data: entries }], [entries]);
+  // The cards pass under the pinned header: it needs the screen's own background.
+  const renderPinned = useCallback(
+    (_info: { section: SectionListData<DirectoryEntry> }) => (
+      <View style={[styles.pinned, { backgroundColor: colors.background }]}>{pinned}</View>
+    ),
+    [pinned, colors.background],
+  );
   return (
-    <FlatList
-      style={styles.list}
+    <SectionList
+      style={listStyle}
       contentContainerStyle={styles.listContent}
-      data={entries}
+      sections={sections}
       keyExtractor={placeKey}
-      CellRendererComponent={ListCell}
       renderItem={renderItem}
+      renderSectionHeader={renderPinned}
+      stickySectionHeadersEnabled
+      ListHeaderComponent={scrolled}
+      // Stands where the cards would, with the header above it.
+      ListFooterComponent={entries.length === 0 ? noMatch : undefined}
+      ListFooterComponentStyle={entries.length === 0 ? styles.noMatchCell : undefined}
       // While the owner types every key may bring a new list to build, and each card kept beyond
-      // the screen is work on every key: the list keeps to about a screenful. Once the typing
-      // pauses (or the field is left) it keeps half a screen more each way, so that a quick
-      // scroll or a screen reader's swipe meets built cards.
-      initialNumToRender={typing ? 6 : 8}
+      // the screen is work on every key: the list keeps to about a screenful (the pinned header
+      // counts as one). Once the typing pauses (or the field is left) it keeps half a screen more
+      // each way, so that a quick scroll or a screen reader's swipe meets built cards.
+      initialNumToRender={typing ? 7 : 9}
       maxToRenderPerBatch={4}
       windowSize={typing ? 1 : 2}
-      ListHeaderComponent={header}
-      ListEmptyComponent={noMatch}
       keyboardDismissMode={LIST_KEYBOARD_DISMISS}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}
@@ -74,6 +102,9 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // The last card's own gap below it makes up the rest of the bottom padding.
   listContent: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 - CARD_GAP },
+  // Covers the list's side padding too, where the cards would show past it.
+  pinned: { marginHorizontal: -16, paddingHorizontal: 16 },
+  noMatchCell: { flex: 1 },
   // Stands where the cards would, with the gap they would keep.
   noMatch: {
     flex: 1,
@@ -85,7 +116,6 @@ const styles = StyleSheet.create({
   noMatchText: { textAlign: 'center' },
 });
 
-// Stands in place of the cards when the search keeps none; the header stays above it.
 const noMatch = (
   <View style={styles.noMatch}>
     <Text variant="bodyLarge" style={styles.noMatchText} {...politeRegion}>

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, Keyboard, StyleSheet } from 'react-native';
+import { Dimensions, Keyboard, SectionList, StyleSheet } from 'react-native';
 
 import { HttpError } from '../../../data/errors';
 import { Restaurant } from '../../../data/models/restaurant';
@@ -165,6 +165,32 @@ describe('restaurant picker: search', () => {
     expect(screen.queryByLabelText('Limpar busca')).toBeNull();
   });
 
+  // The cards scroll under the header; past a third of the window only the search field stays.
+  it.each([
+    ['stays whole', 0.2, true],
+    ['keeps only the search field', 0.4, false],
+  ])(
+    'over the scrolled cards the header %s (heading and field at %s of the window)',
+    async (_, share, whole) => {
+      await openPicker(repositoryWith(directory));
+      const height = Dimensions.get('window').height * share;
+      const layout = (testID: string, h: number) =>
+        fireEvent(screen.getByTestId(testID), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 360, height: h } },
+        });
+      layout('picker_heading', height / 2);
+      layout('picker_search', height / 2);
+      const list = screen.UNSAFE_getByType(SectionList);
+      const pinned = within(screen.getByTestId('picker_header'));
+      expect(list.props.stickySectionHeadersEnabled).toBe(true);
+      expect(pinned.getByTestId('restaurant_search')).toBeTruthy();
+      expect(pinned.queryByText('Restaurantes disponíveis') !== null).toBe(whole);
+      // Either way the heading is shown.
+      expect(screen.getByText('Restaurantes disponíveis')).toBeTruthy();
+      expect(cardOrder()).toHaveLength(4);
+    },
+  );
+
   it('measures only a name that may not fit, and fits a long one that takes over a card', async () => {
     const long = 'Churrascariaestrelamineiraquemaravilha';
     await openPicker(repositoryWith([...directory, restaurant('longo', long)]));
@@ -190,7 +216,7 @@ describe('restaurant picker: search', () => {
 
 describe('restaurant picker: the list while typing', () => {
   // How many screens the list keeps built: 1 is the screen alone, more reaches past it.
-  const windowScreens = () => screen.UNSAFE_getByType(FlatList).props.windowSize as number;
+  const windowScreens = () => screen.UNSAFE_getByType(SectionList).props.windowSize as number;
   const field = () => screen.getByTestId('restaurant_search');
 
   it('keeps to the screen while keys come quickly and builds past it once they pause', async () => {

@@ -7,6 +7,7 @@ import type { CashPosition } from '../../../../data/models/owner_reports';
 import { MoneyRow, ReportHighlight } from '../components/blocks';
 import { cashSections, sectionTotal, type CashSection } from './cash_sections';
 import { formatReportValue } from '../components/format';
+import { cashPositionTexts, reportTitles } from '../texts';
 
 /** One titled group of amounts with the sum of all its rows. */
 function MoneySection({ title, rows }: CashSection) {
@@ -16,7 +17,10 @@ function MoneySection({ title, rows }: CashSection) {
         <Text variant="titleMedium" accessibilityRole="header">
           {title}
         </Text>
-        <ReportHighlight label="Total da seção" value={formatReportValue(sectionTotal(rows))} />
+        <ReportHighlight
+          label={cashPositionTexts.sectionTotal}
+          value={formatReportValue(sectionTotal(rows))}
+        />
         {rows.map((row) => (
           <MoneyRow key={row.label} label={row.label} value={row.value} />
         ))}
@@ -31,9 +35,9 @@ export function CashPositionView({ position }: { position: CashPosition }) {
     <ScrollView
       contentContainerStyle={styles.content}
       testID="cash_position"
-      {...scrollRegionProps('Posição de caixa')}
+      {...scrollRegionProps(reportTitles.cashPosition)}
     >
-      <ReportHighlight label="Total do caixa" value={formatReportValue(position.total)} />
+      <ReportHighlight label={cashPositionTexts.total} value={formatReportValue(position.total)} />
       {cashSections(position).map((section) => (
         <MoneySection key={section.title} title={section.title} rows={section.rows} />
       ))}

@@ -5,8 +5,10 @@ import { SpokenText } from '../../../../core/spoken_text';
 import { AppCard } from '../../../../core/widgets';
 import { WholeWordsText } from '../../../../core/whole_words_text';
 import { appTheme } from '../../../../theme';
+import { labelled, productTexts } from '../texts';
 import { FigureLine, MoneyRow, moneyRowText } from './blocks';
 import { formatQuantity, formatReportValue } from './format';
+import { isBelowMinimum, minimumText, productTitle, stockText, type Stock } from './product_lines';
 
 export type ProductCardProps = {
   codigo: string;
@@ -15,58 +17,51 @@ export type ProductCardProps = {
   unitario: number;
   total: number;
   /** Both stock values or neither: the open accounts give none. */
-  stock?: { qteEstoque: number; estMinimo: number };
+  stock?: Stock;
 };
 
-const stockText = (qteEstoque: number, below: boolean) =>
-  `Quantidade em estoque: ${formatQuantity(qteEstoque)}${below ? ', abaixo do estoque mínimo' : ''}`;
-
 /** The stock, its number in red below the minimum; a screen reader is told so in words. */
-function StockLine({ qteEstoque, estMinimo }: { qteEstoque: number; estMinimo: number }) {
-  const below = qteEstoque < estMinimo;
+function StockLine({ stock }: { stock: Stock }) {
+  const below = isBelowMinimum(stock);
   const shown = (
     <>
-      {'Quantidade em estoque: '}
+      {`${productTexts.stock}: `}
       <Text testID="stock_quantity" style={below ? styles.belowMinimum : undefined}>
-        {formatQuantity(qteEstoque)}
+        {formatQuantity(stock.qteEstoque)}
       </Text>
     </>
   );
   if (!below) return <Text>{shown}</Text>;
-  return <SpokenText spoken={stockText(qteEstoque, below)}>{shown}</SpokenText>;
+  return <SpokenText spoken={stockText(stock)}>{shown}</SpokenText>;
 }
 
 /** One product line; the stock lines only when stock values are given. */
 export function ProductCard({ codigo, descricao, qte, unitario, total, stock }: ProductCardProps) {
-  const title = descricao.length > 0 ? descricao : `Produto ${codigo}`;
+  const title = productTitle(codigo, descricao);
+  const codeLine = codigo.length > 0 ? labelled(productTexts.code, codigo) : undefined;
   // A11y: the card is one stop for TalkBack, its lines read in their order.
   const spoken = [
     title,
-    ...(codigo.length > 0 ? [`Código: ${codigo}`] : []),
-    `Quantidade: ${formatQuantity(qte)}`,
-    ...(stock
-      ? [
-          stockText(stock.qteEstoque, stock.qteEstoque < stock.estMinimo),
-          `Estoque mínimo: ${formatQuantity(stock.estMinimo)}`,
-        ]
-      : []),
-    moneyRowText('Valor unitário', formatReportValue(unitario)),
-    moneyRowText('Total', formatReportValue(total)),
+    ...(codeLine !== undefined ? [codeLine] : []),
+    labelled(productTexts.quantity, formatQuantity(qte)),
+    ...(stock ? [stockText(stock), minimumText(stock)] : []),
+    moneyRowText(productTexts.unitValue, formatReportValue(unitario)),
+    moneyRowText(productTexts.total, formatReportValue(total)),
   ].join(', ');
   return (
     <AppCard spoken={spoken}>
       <Card.Content style={styles.content}>
         <WholeWordsText variant="titleMedium">{title}</WholeWordsText>
-        {codigo.length > 0 ? <Text>{`Código: ${codigo}`}</Text> : null}
-        <FigureLine label="Quantidade" figure={formatQuantity(qte)} />
+        {codeLine !== undefined ? <Text>{codeLine}</Text> : null}
+        <FigureLine label={productTexts.quantity} figure={formatQuantity(qte)} />
         {stock ? (
           <>
-            <StockLine qteEstoque={stock.qteEstoque} estMinimo={stock.estMinimo} />
-            <Text>{`Estoque mínimo: ${formatQuantity(stock.estMinimo)}`}</Text>
+            <StockLine stock={stock} />
+            <Text>{minimumText(stock)}</Text>
           </>
         ) : null}
-        <MoneyRow label="Valor unitário" value={unitario} oneStop={false} />
-        <MoneyRow label="Total" value={total} emphasized oneStop={false} />
+        <MoneyRow label={productTexts.unitValue} value={unitario} oneStop={false} />
+        <MoneyRow label={productTexts.total} value={total} emphasized oneStop={false} />
       </Card.Content>
     </AppCard>
   );

@@ -63,7 +63,6 @@ function ReportLink({
 
 type HubIcon = ComponentProps<typeof DecorativeIcon>['name'];
 
-// The Material Icons family carries these glyphs in one style only.
 const LINKS: readonly { kind: ReportKind; icon: HubIcon }[] = [
   { kind: 'cashPosition', icon: 'account-balance-wallet' },
   { kind: 'openAccounts', icon: 'receipt-long' },

@@ -14,7 +14,7 @@ import { ProductCard } from '../components/product_card';
 import { useShareSummary } from '../report/report_share';
 import { openAccountSummary, reportShareText } from '../report/report_summary';
 import { UpdatedAtLine } from '../report/updated_at_line';
-import { openAccountsTexts, openAccountTexts, reportTexts } from '../texts';
+import { labelled, openAccountsTexts, openAccountTexts, reportTexts } from '../texts';
 
 type Item =
   { kind: 'summary'; key: 'summary' } | { kind: 'line'; key: string; line: OpenAccountProduct };
@@ -33,7 +33,7 @@ function AccountSummary({
       <Text variant="titleMedium">{restaurantName}</Text>
       <UpdatedAtLine loadedAt={loadedAt} />
       {account.nomeCliente.length > 0 ? <Text>{account.nomeCliente}</Text> : null}
-      <Text>{`${openAccountsTexts.people}: ${wholeText(account.qtePessoas)}`}</Text>
+      <Text>{labelled(openAccountsTexts.people, wholeText(account.qtePessoas))}</Text>
       <MoneyRow label={openAccountTexts.value} value={account.valorConta} />
       <MoneyRow label={openAccountTexts.service} value={account.servico} />
       <MoneyRow label={accountTotalLabel(account)} value={account.totalComServico} emphasized />

@@ -1,4 +1,5 @@
 import type { OpenAccount } from '../../../../data/models/owner_reports';
+import { openAccountsTexts } from '../texts';
 
 /** A whole number in plain decimal digits, however large. */
 export function wholeText(value: number): string {
@@ -9,16 +10,17 @@ export function wholeText(value: number): string {
 
 /** "Mesa 12", "Mesa 12.2", or "Conta 7" for a blank type; a non-blank type is kept as sent. */
 export function accountTitle(account: OpenAccount): string {
-  const type = account.tipoConta.trim().length === 0 ? 'Conta' : account.tipoConta;
+  const type =
+    account.tipoConta.trim().length === 0 ? openAccountsTexts.blankTypeTitle : account.tipoConta;
   const sub = account.subdivisao !== 0 ? `.${wholeText(account.subdivisao)}` : '';
   return `${type} ${wholeText(account.codigoConta)}${sub}`;
 }
 
-const WITH_SERVICE = 'Total com serviço';
-const WITHOUT_SERVICE = 'Total';
+const totalLabel = (withService: boolean) =>
+  withService ? openAccountsTexts.totalWithService : openAccountsTexts.total;
 
 export function accountTotalLabel(account: OpenAccount): string {
-  return account.servico > 0 ? WITH_SERVICE : WITHOUT_SERVICE;
+  return totalLabel(account.servico > 0);
 }
 
 export type AccountsSummary = {
@@ -28,14 +30,12 @@ export type AccountsSummary = {
   readonly total: number;
 };
 
-export const UNTYPED = 'Sem tipo informado';
-
 export function summarizeAccounts(accounts: readonly OpenAccount[]): AccountsSummary {
   const counts = new Map<string, number>();
   let total = 0;
   let anyService = false;
   for (const account of accounts) {
-    const type = account.tipoConta.trim() || UNTYPED;
+    const type = account.tipoConta.trim() || openAccountsTexts.blankTypeChip;
     counts.set(type, (counts.get(type) ?? 0) + 1);
     total += account.totalComServico;
     anyService ||= account.servico > 0;
@@ -44,7 +44,7 @@ export function summarizeAccounts(accounts: readonly OpenAccount[]): AccountsSum
   const types = [...counts.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   return {
     typeChips: types.map((type) => `${type}: ${counts.get(type)}`),
-    totalLabel: anyService ? WITH_SERVICE : WITHOUT_SERVICE,
+    totalLabel: totalLabel(anyService),
     total,
   };
 }

@@ -12,6 +12,7 @@ import { appTheme } from '../../../../theme';
 import { MoneyRow, ReportHighlight } from '../components/blocks';
 import { formatReportValue } from '../components/format';
 import { ListGap, listStyles } from '../components/list_gap';
+import { labelled, openAccountsTexts } from '../texts';
 import {
   accountTitle,
   accountTotalLabel,
@@ -26,11 +27,11 @@ type Item =
 function Summary({ count, summary }: { count: number; summary: AccountsSummary }) {
   return (
     <View style={styles.summary} testID="accounts_summary">
-      <ReportHighlight label="Quantidade de contas abertas" value={wholeText(count)} />
+      <ReportHighlight label={openAccountsTexts.count} value={wholeText(count)} />
       {count > 0 ? (
         <View style={styles.types}>
           <Text variant="titleSmall" accessibilityRole="header">
-            Contas por tipo
+            {openAccountsTexts.byType}
           </Text>
           <View style={styles.chips} testID="type_chips">
             {summary.typeChips.map((chip) => (
@@ -44,9 +45,7 @@ function Summary({ count, summary }: { count: number; summary: AccountsSummary }
         </View>
       ) : null}
       <ReportHighlight label={summary.totalLabel} value={formatReportValue(summary.total)} />
-      <Text>
-        {count === 0 ? 'Nenhuma conta aberta.' : 'Toque em uma conta para ver os produtos.'}
-      </Text>
+      <Text>{count === 0 ? openAccountsTexts.empty : openAccountsTexts.tapHint}</Text>
     </View>
   );
 }
@@ -55,7 +54,7 @@ function AccountCard({ account, onPress }: { account: OpenAccount; onPress: () =
   const title = accountTitle(account);
   const totalLabel = accountTotalLabel(account);
   const total = formatReportValue(account.totalComServico);
-  const people = `Pessoas: ${wholeText(account.qtePessoas)}`;
+  const people = labelled(openAccountsTexts.people, wholeText(account.qtePessoas));
   // What the card shows, in its order: title, client, people, total.
   const spoken = [title, account.nomeCliente, people, `${totalLabel} ${total}`];
   return (

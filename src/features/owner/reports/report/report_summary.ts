@@ -16,6 +16,15 @@ import {
   wholeText,
 } from '../open_accounts/open_account_summary';
 import {
+  isBelowMinimum,
+  minimumText,
+  productTitle,
+  stockText,
+  type Stock,
+} from '../components/product_lines';
+import {
+  cashPositionTexts,
+  labelled,
   openAccountsTexts,
   openAccountTexts,
   productTexts,
@@ -48,18 +57,16 @@ export function oneLine(text: string): string {
   return text.replace(LINE_BREAKS, ' ').trim();
 }
 
-const item = (label: string, value: string) => `${label}: ${value}`;
-
 const noEntries = () => '';
 
 export function cashPositionSummary(position: CashPosition): ReportSummary {
   return {
     top: [
-      [item('Total do caixa', formatReportValue(position.total))],
+      [labelled(cashPositionTexts.total, formatReportValue(position.total))],
       ...cashSections(position).map(({ title, rows }) => [
         title,
-        item('Total da seção', formatReportValue(sectionTotal(rows))),
-        ...rows.map((row) => item(row.label, formatReportValue(row.value))),
+        labelled(cashPositionTexts.sectionTotal, formatReportValue(sectionTotal(rows))),
+        ...rows.map((row) => labelled(row.label, formatReportValue(row.value))),
       ]),
     ],
     entries: [],
@@ -67,33 +74,21 @@ export function cashPositionSummary(position: CashPosition): ReportSummary {
   };
 }
 
-/** A product card's title: its description, or "Produto {code}" where the screen's is empty. */
-function productTitle(codigo: string, descricao: string): string {
-  const title = oneLine(descricao);
-  return title.length > 0 ? title : oneLine(productTexts.untitled(oneLine(codigo)));
-}
-
 /** The lines of a product card that say a figure; the stock only where it is below the minimum. */
 function productBlock(
   line: Pick<OpenAccountProduct, 'codigo' | 'descricao' | 'qte' | 'unitario' | 'total'>,
-  stock?: { qteEstoque: number; estMinimo: number },
+  stock?: Stock,
 ): SummaryBlock {
   const low =
-    stock !== undefined && stock.qteEstoque < stock.estMinimo
-      ? [
-          item(
-            productTexts.stock,
-            `${formatQuantity(stock.qteEstoque)}, ${summaryTexts.belowMinimum}`,
-          ),
-          item(productTexts.minimum, formatQuantity(stock.estMinimo)),
-        ]
-      : [];
+    stock !== undefined && isBelowMinimum(stock) ? [stockText(stock), minimumText(stock)] : [];
+  // A title of spaces would leave an empty first line: the summary names the product instead.
+  const title = oneLine(productTitle(oneLine(line.codigo), oneLine(line.descricao)));
   return [
-    productTitle(line.codigo, line.descricao),
-    item(productTexts.quantity, formatQuantity(line.qte)),
+    title,
+    labelled(productTexts.quantity, formatQuantity(line.qte)),
     ...low,
-    item(productTexts.unitValue, formatReportValue(line.unitario)),
-    item(productTexts.total, formatReportValue(line.total)),
+    labelled(productTexts.unitValue, formatReportValue(line.unitario)),
+    labelled(productTexts.total, formatReportValue(line.total)),
   ];
 }
 
@@ -111,12 +106,12 @@ export function soldProductsSummary(products: readonly SoldProduct[]): ReportSum
   let header: SummaryBlock | undefined;
   for (const row of rows) {
     if (row.kind === 'grandTotal') {
-      top.push([item(soldProductsTexts.grandTotal, formatReportValue(row.total))]);
+      top.push([labelled(soldProductsTexts.grandTotal, formatReportValue(row.total))]);
     } else if (row.kind === 'sector') {
       header = [
         oneLine(row.title),
         soldProductsTexts.sectorLine(row.sector, row.count),
-        item(soldProductsTexts.sectorTotal, formatReportValue(row.total)),
+        labelled(soldProductsTexts.sectorTotal, formatReportValue(row.total)),
       ];
     } else {
       const block = productBlock(row.product, row.product);
@@ -130,8 +125,8 @@ export function soldProductsSummary(products: readonly SoldProduct[]): ReportSum
 /** The counts and the total, then each account's card in the order of the answer. */
 export function openAccountsSummary(accounts: readonly OpenAccount[]): ReportSummary {
   const summary = summarizeAccounts(accounts);
-  const count: SummaryBlock = [item(openAccountsTexts.count, wholeText(accounts.length))];
-  const total: SummaryBlock = [item(summary.totalLabel, formatReportValue(summary.total))];
+  const count: SummaryBlock = [labelled(openAccountsTexts.count, wholeText(accounts.length))];
+  const total: SummaryBlock = [labelled(summary.totalLabel, formatReportValue(summary.total))];
   const top =
     accounts.length === 0
       ? [count, total, [openAccountsTexts.empty]]
@@ -142,8 +137,8 @@ export function openAccountsSummary(accounts: readonly OpenAccount[]): ReportSum
       [
         oneLine(accountTitle(account)),
         ...clientLine(account),
-        item(openAccountsTexts.people, wholeText(account.qtePessoas)),
-        item(accountTotalLabel(account), formatReportValue(account.totalComServico)),
+        labelled(openAccountsTexts.people, wholeText(account.qtePessoas)),
+        labelled(accountTotalLabel(account), formatReportValue(account.totalComServico)),
       ],
     ]),
     more: summaryTexts.moreAccounts,
@@ -161,10 +156,10 @@ export function openAccountSummary(account: OpenAccount): ReportSummary {
     top: [
       [
         ...clientLine(account),
-        item(openAccountsTexts.people, wholeText(account.qtePessoas)),
-        item(openAccountTexts.value, formatReportValue(account.valorConta)),
-        item(openAccountTexts.service, formatReportValue(account.servico)),
-        item(accountTotalLabel(account), formatReportValue(account.totalComServico)),
+        labelled(openAccountsTexts.people, wholeText(account.qtePessoas)),
+        labelled(openAccountTexts.value, formatReportValue(account.valorConta)),
+        labelled(openAccountTexts.service, formatReportValue(account.servico)),
+        labelled(accountTotalLabel(account), formatReportValue(account.totalComServico)),
       ],
       account.produtos.length === 0
         ? [openAccountTexts.products, openAccountTexts.noProducts]

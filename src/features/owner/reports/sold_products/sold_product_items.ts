@@ -1,4 +1,5 @@
 import type { SoldProduct } from '../../../../data/models/owner_reports';
+import { soldProductsTexts } from '../texts';
 
 /** One row of the sold-products list, in display order. */
 export type SoldProductItem =
@@ -18,7 +19,7 @@ function sectorTitle(sector: number, products: readonly SoldProduct[], members: 
     const name = products[index].nomeSetor.trim();
     if (name.length > 0) return name;
   }
-  return `Setor ${sector}`;
+  return soldProductsTexts.untitledSector(sector);
 }
 
 /**

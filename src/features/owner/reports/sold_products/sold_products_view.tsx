@@ -10,6 +10,7 @@ import { EmptyReport, ReportHighlight } from '../components/blocks';
 import { formatReportValue } from '../components/format';
 import { ListGap, listStyles } from '../components/list_gap';
 import { ProductCard } from '../components/product_card';
+import { reportTitles, soldProductsTexts } from '../texts';
 import { buildSoldProductItems, type SoldProductItem } from './sold_product_items';
 
 export { buildSoldProductItems } from './sold_product_items';
@@ -36,9 +37,14 @@ function SectorBlock({ item }: { item: Extract<SoldProductItem, { kind: 'sector'
         >
           {item.title}
         </Text>
-        <Text style={styles.onPrimary}>{`Setor ${item.sector} • ${item.count} produto(s)`}</Text>
+        <Text style={styles.onPrimary}>
+          {soldProductsTexts.sectorLine(item.sector, item.count)}
+        </Text>
       </View>
-      <ReportHighlight label="Total do setor" value={formatReportValue(item.total)} />
+      <ReportHighlight
+        label={soldProductsTexts.sectorTotal}
+        value={formatReportValue(item.total)}
+      />
     </View>
   );
 }
@@ -50,7 +56,12 @@ function SectorBlock({ item }: { item: Extract<SoldProductItem, { kind: 'sector'
 const SoldProductRow = memo(function SoldProductRow({ item }: { item: SoldProductItem }) {
   switch (item.kind) {
     case 'grandTotal':
-      return <ReportHighlight label="Total vendido" value={formatReportValue(item.total)} />;
+      return (
+        <ReportHighlight
+          label={soldProductsTexts.grandTotal}
+          value={formatReportValue(item.total)}
+        />
+      );
     case 'sector':
       return <SectorBlock item={item} />;
     case 'product': {
@@ -75,7 +86,7 @@ const itemKey = (item: SoldProductItem) => item.key;
 /** Products sold, grouped by sector: the grand total, then each sector with its products. */
 export function SoldProductsView({ products }: { products: readonly SoldProduct[] }) {
   const items = useMemo(() => buildSoldProductItems(products), [products]);
-  if (items.length === 0) return <EmptyReport message="Nenhum produto vendido." />;
+  if (items.length === 0) return <EmptyReport message={soldProductsTexts.empty} />;
   return (
     <FlatList
       data={items}
@@ -89,7 +100,7 @@ export function SoldProductsView({ products }: { products: readonly SoldProduct[
       contentContainerStyle={listStyles.content}
       ItemSeparatorComponent={ListGap}
       testID="sold_products_list"
-      {...scrollRegionProps('Produtos vendidos')}
+      {...scrollRegionProps(reportTitles.soldProducts)}
     />
   );
 }

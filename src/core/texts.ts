@@ -1,0 +1,8 @@
+/** The fixed texts of the parts every screen shares. */
+export const coreTexts = {
+  back: 'Voltar',
+  loading: 'Carregando',
+  renderError: 'Algo deu errado.',
+  retry: 'Tentar novamente',
+  cannotStart: 'Kovapa não pode iniciar',
+} as const;

@@ -1,0 +1,25 @@
+import { labelled, productTexts } from '../texts';
+import { formatQuantity } from './format';
+
+export type Stock = { readonly qteEstoque: number; readonly estMinimo: number };
+
+/** A product's title: its description as sent, or "Produto {codigo}" where it is empty. */
+export function productTitle(codigo: string, descricao: string): string {
+  return descricao.length > 0 ? descricao : productTexts.untitled(codigo);
+}
+
+export function isBelowMinimum({ qteEstoque, estMinimo }: Stock): boolean {
+  return qteEstoque < estMinimo;
+}
+
+/** The stock line in words, a stock below the minimum said so. */
+export function stockText(stock: Stock): string {
+  const quantity = formatQuantity(stock.qteEstoque);
+  return labelled(
+    productTexts.stock,
+    isBelowMinimum(stock) ? `${quantity}, ${productTexts.belowMinimum}` : quantity,
+  );
+}
+
+export const minimumText = (stock: Stock) =>
+  labelled(productTexts.minimum, formatQuantity(stock.estMinimo));
