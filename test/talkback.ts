@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, ScrollView } from 'react-native';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -190,7 +190,12 @@ export type ListGeometry = {
   rowHeight: number;
 };
 
-type HostInstanceHandle = { props: Record<string, unknown> };
+type MockedMethod = jest.Mock & { mock: { contexts: unknown[] } };
+
+/** The native methods of React Native's jest mocks: one mock for every view, told apart by `this`. */
+const nativeMethods = jest.requireActual<{
+  default: { focus: MockedMethod; blur: MockedMethod };
+}>('@react-native/jest-preset/jest/MockNativeMethods').default;
 
 export type TalkBack = {
   /** What the owner heard whole, in order. */
@@ -199,26 +204,36 @@ export type TalkBack = {
   focused(): string | undefined;
   /** A swipe that lands on `node` (or the stop it belongs to). */
   swipeTo(node: ReactTestInstance): Promise<void>;
-  /** A double tap: activates what the focus is on. */
+  /** A double tap: activates what the focus is on; on a text field, puts the input focus in it. */
   doubleTap(): Promise<void>;
-  /** Lays the list out and scrolls it to `offset`; its cells off screen lose their views. */
+  /** Lays the list out and scrolls it to `offset`; cells outside its height are off screen. */
   scrollList(testID: string, geometry: ListGeometry, offset: number): Promise<void>;
 };
 
 /**
- * Starts a model of TalkBack over the rendered screen: it follows the focus events and the
- * announcements the app sends, and speaks as TalkBack does. Call it once a test, with fake timers
- * (its clock is Date.now()).
+ * Starts a model of TalkBack over the rendered screen: it follows the focus events, the text
+ * fields' input focus, the lists' scrolling and the announcements the app sends, and speaks as
+ * TalkBack does. Call it once a test, with fake timers (its clock is Date.now()).
  */
 export function startTalkBack(): TalkBack {
+  // A minute on: what an earlier test said is no recent speech of this one.
+  jest.setSystemTime(Date.now() + 60_000);
   const utterances: Utterance[] = [];
   let focus: ReactTestInstance | undefined;
   let focusSpeech: string | undefined;
+  let inputFocus: ReactTestInstance | undefined;
   const lists = new Map<ReactTestInstance, { geometry: ListGeometry; offset: number }>();
+  const scrollTo = (ScrollView.prototype as unknown as { scrollTo: MockedMethod }).scrollTo;
+  const seen = {
+    focus: nativeMethods.focus.mock.calls.length,
+    blur: nativeMethods.blur.mock.calls.length,
+    scrollTo: scrollTo.mock.calls.length,
+  };
 
   const voiceFreeAt = () => utterances.reduce((end, u) => (u.cut ? end : Math.max(end, u.end)), 0);
 
-  // FLAG_SKIP_DUPLICATE: the same text speaking, queued, or made less than a second ago is dropped.
+  // SpeechControllerImpl (FLAG_SKIP_DUPLICATE): a text equal to one speaking, queued, or made less
+  // than a second ago is dropped.
   const isDuplicate = (text: string, now: number) =>
     utterances.some(
       (u) => !u.cut && u.text === text && (u.end > now || now - u.madeAt < SKIP_DUPLICATES_MS),
@@ -256,29 +271,26 @@ export function startTalkBack(): TalkBack {
     return chain;
   };
 
-  /** A cell of a list that removes clipped views, and off screen: it has no native view. */
-  const isClipped = (node: ReactTestInstance) => {
-    let index: number | undefined;
-    for (const n of [node, ...ancestors(node)]) {
-      if (
-        index === undefined &&
-        n.props.cellKey !== undefined &&
-        typeof n.props.index === 'number'
-      ) {
-        index = n.props.index;
-      }
-      // FlatList.removeClippedSubviewsOrDefault: true on Android.
-      if (index !== undefined && n.props.removeClippedSubviews === true) {
-        const list = [...lists.entries()].find(
-          ([host]) => host === n || ancestors(host).includes(n),
-        );
-        if (!list) return false;
-        const { geometry, offset } = list[1];
-        const top = geometry.headerHeight + index * geometry.rowHeight;
-        return top + geometry.rowHeight <= offset || top >= offset + geometry.height;
-      }
-    }
-    return false;
+  const nodeOfInstance = (instance: unknown): ReactTestInstance | undefined => {
+    const owner = screen.UNSAFE_root.findAll((n: ReactTestInstance) => n.instance === instance)[0];
+    return owner ? hostChild(owner) : undefined;
+  };
+
+  /**
+   * A cell of a laid-out list that stands outside its height: not visible to the user (a
+   * FlatList on Android also removes its native view, removeClippedSubviews).
+   */
+  const isOffScreen = (node: ReactTestInstance) => {
+    const chain = [node, ...ancestors(node)];
+    const cell = chain.find(
+      (n) => n.props.cellKey !== undefined && typeof n.props.index === 'number',
+    );
+    if (cell === undefined) return false;
+    const list = [...lists.entries()].find(([host]) => chain.includes(host));
+    if (!list) return false;
+    const [, { geometry, offset }] = list;
+    const top = geometry.headerHeight + (cell.props.index as number) * geometry.rowHeight;
+    return top + geometry.rowHeight <= offset || top >= offset + geometry.height;
   };
 
   /** The stop a node belongs to: itself, or the accessible view that groups it. */
@@ -292,7 +304,7 @@ export function startTalkBack(): TalkBack {
   const canTakeFocus = (node: ReactTestInstance) =>
     isMounted(node) &&
     ![node, ...ancestors(node)].some(isHidden) &&
-    !isClipped(node) &&
+    !isOffScreen(node) &&
     (node.props.accessible === true || node.type === 'TextInput' || node.type === 'Text') &&
     speechOf(node).length > 0;
 
@@ -304,8 +316,40 @@ export function startTalkBack(): TalkBack {
     sayFocus(focusSpeech);
   };
 
+  /** What the app did since the last look: input focus given or taken, lists scrolled. */
+  const followApp = () => {
+    const focusCalls = nativeMethods.focus.mock.contexts.slice(seen.focus);
+    const blurCalls = nativeMethods.blur.mock.contexts.slice(seen.blur);
+    seen.focus += focusCalls.length;
+    seen.blur += blurCalls.length;
+    for (const instance of blurCalls) {
+      if (inputFocus && nodeOfInstance(instance) === inputFocus) inputFocus = undefined;
+    }
+    for (const instance of focusCalls) {
+      const node = nodeOfInstance(instance);
+      // TextInputState.focusTextInput does nothing for the field that has the input focus
+      // already; another field takes it, and TalkBack follows its TYPE_VIEW_FOCUSED. A view's
+      // focus() needs enableImperativeFocus, off in React Native 0.85.
+      if (node?.type !== 'TextInput' || node === inputFocus) continue;
+      inputFocus = node;
+      moveFocus(node);
+    }
+    // A scroll the app asks for (ScrollView.scrollTo, under scrollToIndex and scrollToOffset).
+    scrollTo.mock.calls.slice(seen.scrollTo).forEach((args: unknown[], i: number) => {
+      const context = scrollTo.mock.contexts[seen.scrollTo + i];
+      for (const [host, list] of lists) {
+        if (![host, ...ancestors(host)].some((n) => n.instance === context)) continue;
+        const [to] = args;
+        list.offset = typeof to === 'number' ? to : ((to as { y?: number }).y ?? 0);
+      }
+    });
+    seen.scrollTo = scrollTo.mock.calls.length;
+    if (inputFocus && !isMounted(inputFocus)) inputFocus = undefined;
+  };
+
   /** TalkBack speaks a change of the focused node's description by itself. */
   const followFocusedNode = () => {
+    followApp();
     if (focus === undefined) return;
     if (!isMounted(focus)) {
       focus = undefined;
@@ -318,17 +362,12 @@ export function startTalkBack(): TalkBack {
     say(now, now.length > UNINTERRUPTIBLE_LENGTH, true);
   };
 
-  const nodeOfHandle = (handle: unknown): ReactTestInstance | undefined => {
-    const owner = screen.UNSAFE_root.findAll((n: ReactTestInstance) => n.instance === handle)[0];
-    return owner ? hostChild(owner) : undefined;
-  };
-
   jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((handle, event) => {
     followFocusedNode();
     // TYPE_VIEW_FOCUSED: followed only for a node that can take the focus; a handle that is no
     // native view (a Paper Text's ref) does nothing.
     if (event !== 'focus') return;
-    const node = nodeOfHandle(handle as unknown as HostInstanceHandle);
+    const node = nodeOfInstance(handle);
     if (node) moveFocus(node);
   });
   jest
@@ -361,13 +400,20 @@ export function startTalkBack(): TalkBack {
       const target = focus;
       if (target === undefined) throw new Error('TalkBack has no focus to activate');
       await act(async () => {
-        if (target.type === 'TextInput') fireEvent(target, 'focus');
-        else if (!isDisabled(target)) fireEvent.press(target);
+        if (target.type === 'TextInput') {
+          inputFocus = target;
+          fireEvent(target, 'focus');
+        } else if (!isDisabled(target)) {
+          // A tap on a button leaves the input focus where it was.
+          fireEvent.press(target);
+        }
       });
       for (let i = 0; i < 20; i++) await act(async () => Promise.resolve());
+      followFocusedNode();
     },
     async scrollList(testID, geometry, offset) {
       const list = screen.getByTestId(testID);
+      followApp();
       lists.set(list, { geometry, offset });
       const width = 390;
       const layout = (node: ReactTestInstance, y: number, height: number) =>

@@ -71,19 +71,20 @@ export function announce(text: string): void {
 
 /**
  * Keeps announcements back until the returned release is called, right after a focus move (a
- * screen's title once its transition ends): they are then said after the focus speech.
+ * screen's title once its transition ends): they are then said after the focus speech. Released
+ * with `false` (the screen went first), what waited is dropped.
  */
-export function holdAnnouncements(): () => void {
+export function holdAnnouncements(): (flush?: boolean) => void {
   holds++;
   let released = false;
-  return () => {
+  return (flush = true) => {
     if (released) return;
     released = true;
     holds--;
     if (holds > 0 || held.length === 0) return;
     const texts = held;
     held = [];
-    setTimeout(() => texts.forEach((text) => announce(text)), AFTER_FOCUS_MS);
+    if (flush) setTimeout(() => texts.forEach((text) => announce(text)), AFTER_FOCUS_MS);
   };
 }
 

@@ -4,8 +4,8 @@ import { Restaurant } from '../../data/models/restaurant';
 import { RestaurantStatus } from '../../data/models/restaurant_status';
 import { InMemoryRepository, deferred } from '../../../test/in_memory_repository';
 import { openPicker, renderApp } from '../../../test/render_app';
-import { endTransition, watchScreenReaderFocus } from '../../../test/talkback';
-import { settle } from '../../../test/timing';
+import { endTransition, startTalkBack, watchScreenReaderFocus } from '../../../test/talkback';
+import { advance, settle } from '../../../test/timing';
 
 // Where TalkBack's focus goes as screens come and go, and with a card that moves.
 
@@ -99,6 +99,7 @@ describe('the card that was pressed', () => {
 
     // Café stands second; remembered, it moves first, where the cell showed Padaria.
     await press('Café Central');
+    await advance(50);
     const cards = screen.getAllByRole('button', { name: /^(Padaria|Café|Temakeria)/ });
     expect(cards[0]).toHaveAccessibleName('Café Central, Verificando conexão...');
     expect(focused.at(-1)).toBe('Café Central, Verificando conexão...');
@@ -109,6 +110,7 @@ describe('the card that was pressed', () => {
     expect(focused.at(-1)).toBe('title: Login do proprietário');
     await goBack();
     await endTransition();
+    await advance(50);
     expect(focused.at(-1)).toBe('Café Central');
     expect(screen.getAllByRole('button', { name: /^(Padaria|Café|Temakeria)/ })[0]).toBe(
       screen.getByRole('button', { name: 'Café Central' }),
@@ -126,5 +128,79 @@ describe('the card that was pressed', () => {
     await settle();
     // It already stood first: TalkBack's focus is still on it, and the notice is announced.
     expect(focused).toEqual(['title: Kovapa • Proprietário']);
+  });
+});
+
+describe('TalkBack on the picker, as the owner hears it', () => {
+  const names = Array.from({ length: 12 }, (_, i) => `Restaurante ${i + 1}`);
+  const directory = names.map((name, i) => restaurant(`id${i + 1}`, name));
+  // The phone's list: 700 high, a header of 250 above cards of 100 (the pinned header is one).
+  const geometry = { height: 700, headerHeight: 250, rowHeight: 100 };
+
+  it('keeps the pressed restaurant through its move, a failed check and the way back', async () => {
+    const talkBack = startTalkBack();
+    const repository = new InMemoryRepository();
+    repository.getAllRestaurants.mockResolvedValue(directory);
+    const checks = [deferred<RestaurantStatus>(), deferred<RestaurantStatus>()];
+    repository.validateRestaurantOpen
+      .mockReturnValueOnce(checks[0].promise)
+      .mockReturnValueOnce(checks[1].promise);
+    repository.refreshRestaurant.mockReturnValue(new Promise(() => {}));
+    await openPicker(repository);
+    await endTransition();
+    // Scrolled down to the ninth card: the first place is off screen.
+    await talkBack.scrollList('restaurant_list', geometry, 900);
+    await talkBack.swipeTo(screen.getByText('Restaurante 9'));
+    expect(talkBack.focused()).toBe('Restaurante 9, botão');
+
+    await talkBack.doubleTap();
+    await advance(100);
+    expect(repository.validateRestaurantOpen).toHaveBeenLastCalledWith('id9');
+    expect(talkBack.focused()).toBe('Restaurante 9, Verificando conexão..., botão, desativado');
+
+    await act(async () => checks[0].resolve(answer('indisponivel')));
+    await settle();
+    expect(talkBack.focused()).toBe('Restaurante 9, botão');
+    // Heard out, a double tap checks the restaurant the owner hears.
+    await advance(12_000);
+    expect(talkBack.heard().slice(-2)).toEqual([
+      'O programa do restaurante não respondeu. Verifique se ele está ligado e conectado e tente novamente.',
+      'Restaurante 9, botão',
+    ]);
+    await talkBack.doubleTap();
+    expect(repository.validateRestaurantOpen).toHaveBeenLastCalledWith('id9');
+    await act(async () => checks[1].resolve(answer('aberto')));
+    await settle();
+    await endTransition();
+    expect(talkBack.focused()).toBe('Login do proprietário, título');
+    await goBack();
+    await endTransition();
+    await advance(100);
+    expect(talkBack.focused()).toBe('Restaurante 9, botão');
+  });
+});
+
+describe('TalkBack on a report, as the owner hears it', () => {
+  it('hears a load that fails during the push with its failure, after the title', async () => {
+    const talkBack = startTalkBack();
+    const repository = new InMemoryRepository();
+    repository.getSoldProducts.mockRejectedValue(new Error('down'));
+    renderApp(repository, { name: 'ReportsHub', params: { restaurant: hub } });
+    await settle();
+    await endTransition();
+    await advance(3000);
+    await talkBack.swipeTo(screen.getByRole('button', { name: /^Produtos vendidos, / }));
+    await talkBack.doubleTap();
+    // The failure comes before the push has ended (about 350 ms).
+    expect(
+      screen.getByText('Não foi possível carregar o relatório. Tente novamente.'),
+    ).toBeOnTheScreen();
+    await advance(350);
+    await endTransition();
+    await advance(10_000);
+    expect(talkBack.heard().slice(-2)).toEqual([
+      'Produtos vendidos, título',
+      'Não foi possível carregar o relatório. Tente novamente.',
+    ]);
   });
 });
