@@ -48,7 +48,8 @@ async function expectNoViolations(page: Page, state: string): Promise<void> {
   // Let animations (a screen's entry, a label floating up) end before colours are measured.
   await page.waitForTimeout(400);
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: AXE_SOURCE });
+    // Evaluated, not added as a script tag: the page's policy refuses inline scripts.
+    await page.evaluate(AXE_SOURCE);
   }
   const results = await page.evaluate(
     (options) =>

@@ -4,6 +4,8 @@ import { test } from 'node:test';
 import { DEMO_RESTAURANT_ID } from '../server/seed';
 import {
   armFault,
+  goBack,
+  logIn,
   openPicker,
   pickRestaurant,
   resetServer,
@@ -44,6 +46,34 @@ test('gate: a check left without an answer does not hold the next tap', async ()
     console.log(`second tap: ${outcome} after ${Date.now() - tapped} ms`);
     if (outcome !== 'the login') await screenshot(page, 'hung-request-second-tap');
     assert.equal(outcome, 'the login');
+  } finally {
+    await context.close();
+  }
+});
+
+// A browser keeps at most six connections to one server: six reports left before their answer
+// would take them all, were their requests not aborted with their pages.
+test('reports: six pages left before their answer do not hold the seventh', async () => {
+  await resetServer();
+  const { context, page } = await newPhonePage(suite.browser);
+  try {
+    await openPicker(page);
+    await logIn(page, restaurant, 'acai');
+    await armFault('KVPObterPosicaoCaixa', 'no-answer', 6);
+    for (let round = 0; round < 6; round++) {
+      await text(page, 'Posição de caixa').first().click();
+      await goBack(page);
+      await waitForText(page, 'Escolha o relatório que deseja consultar.');
+    }
+    const opened = Date.now();
+    await text(page, 'Posição de caixa').first().click();
+    const shown = await waitForText(page, 'Total do caixa', 10_000).then(
+      () => true,
+      () => false,
+    );
+    console.log(`seventh report: ${shown ? 'shown' : 'not shown'} after ${Date.now() - opened} ms`);
+    if (!shown) await screenshot(page, 'hung-request-seventh-report');
+    assert.ok(shown);
   } finally {
     await context.close();
   }

@@ -17,7 +17,7 @@ import {
   typePassword,
   waitForText,
 } from './owner_steps';
-import { screenshot, serverAndBrowser } from './support';
+import { screenshot, serverAndBrowser, watchCsp } from './support';
 import { newZoomedPage, textLayoutFaults, type TextLayoutFault } from './text_layout';
 
 const suite = serverAndBrowser();
@@ -192,6 +192,7 @@ for (const viewport of [
       deviceScaleFactor: viewport.deviceScaleFactor,
       locale: 'pt-BR',
     });
+    watchCsp(context);
     const page = await context.newPage();
     const cash = Object.fromEntries(CASH_KEYS.map((key) => [key, LONG_AMOUNT]));
     await page.route('**/KVPObterPosicaoCaixa*', (route) =>

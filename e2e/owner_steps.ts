@@ -47,7 +47,10 @@ export async function armFault(operation: string, mode: string, times = 1): Prom
 }
 
 export async function resetServer(): Promise<void> {
-  await fetch(`${E2E_ORIGIN}/__test/reset`, { method: 'POST' });
+  await fetch(`${E2E_ORIGIN}/__test/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+  });
 }
 
 export async function lastCode(telefone: string): Promise<string> {

@@ -23,10 +23,15 @@ const files = readdirSync(path.join(ROOT, 'e2e'))
   .map((name) => path.join('e2e', name));
 const only = process.argv.slice(2);
 // TAP on every Node: from Node 23 the default report is `spec`, which CI's count cannot read.
-run('npx', [
-  'tsx',
-  '--test',
-  '--test-reporter=tap',
-  '--test-concurrency=1',
-  ...(only.length > 0 ? only : files),
-]);
+// The stand-in's test routes (codes, faults, reset) exist only for these tests.
+run(
+  'npx',
+  [
+    'tsx',
+    '--test',
+    '--test-reporter=tap',
+    '--test-concurrency=1',
+    ...(only.length > 0 ? only : files),
+  ],
+  { KOVAPA_TEST_ROUTES: '1' },
+);

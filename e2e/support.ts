@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -45,6 +46,17 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** What the pages of this test file were refused under the static files' content security policy. */
+export const cspViolations: string[] = [];
+
+export function watchCsp(context: BrowserContext): void {
+  context.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+      cspViolations.push(message.text());
+    }
+  });
+}
+
 export type E2eServer = Awaited<ReturnType<typeof startServer>>;
 
 /** The stand-in server with the web build, on the origin the build was made for. */
@@ -68,6 +80,7 @@ export async function newPhonePage(
     deviceScaleFactor: 1,
     locale: 'pt-BR',
   });
+  watchCsp(context);
   const page = await context.newPage();
   return { context, page };
 }
@@ -97,6 +110,7 @@ export function serverAndBrowser(): { readonly server: E2eServer; readonly brows
   after(async () => {
     await held.browser?.close();
     await held.server?.close();
+    assert.deepEqual(cspViolations, [], 'the web app broke its content security policy');
   });
   const need = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('the browser tests have not started');

@@ -13,7 +13,7 @@ import { readPng } from './png_read';
 const APP_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
-  <application android:name=".MainApplication" android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round" android:allowBackup="false" android:usesCleartextTraffic="false">
+  <application android:name=".MainApplication" android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round" android:allowBackup="false" android:dataExtractionRules="@xml/extraction" android:fullBackupContent="@xml/backup" android:usesCleartextTraffic="false">
     <activity android:name=".MainActivity" android:exported="true"/>
   </application>
 </manifest>`;
@@ -31,7 +31,67 @@ const GRADLE = `android {
         versionCode 3
         versionName "1.0.0"
     }
+    signingConfigs {
+        release {
+            def releaseStore = (findProperty('KOVAPA_RELEASE_STORE_FILE') ?: System.getenv('KOVAPA_RELEASE_STORE_FILE'))
+            if (releaseStore) {
+                storeFile file(releaseStore)
+                storePassword (findProperty('KOVAPA_RELEASE_STORE_PASSWORD') ?: System.getenv('KOVAPA_RELEASE_STORE_PASSWORD'))
+                keyAlias (findProperty('KOVAPA_RELEASE_KEY_ALIAS') ?: System.getenv('KOVAPA_RELEASE_KEY_ALIAS'))
+                keyPassword (findProperty('KOVAPA_RELEASE_KEY_PASSWORD') ?: System.getenv('KOVAPA_RELEASE_KEY_PASSWORD'))
+            }
+        }
+        debug {
+            storeFile file('debug.keystore')
+            storePassword 'android'
+            keyAlias 'androiddebugkey'
+            keyPassword 'android'
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            // Caution! In production, you need to generate your own keystore file.
+            signingConfig signingConfigs.release
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }
 }`;
+
+const MAIN_APPLICATION = `package app.kovapa.owner
+
+import com.facebook.react.modules.network.OkHttpClientFactory
+import com.facebook.react.modules.network.OkHttpClientProvider
+
+class MainApplication : Application(), ReactApplication {
+  override fun onCreate() {
+    super.onCreate()
+    OkHttpClientProvider.setOkHttpClientFactory(
+      OkHttpClientFactory { OkHttpClientProvider.createClientBuilder().build() },
+    )
+    loadReactNative(this)
+  }
+}`;
+
+const DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+const excluding = (domains: string[]) =>
+  domains.map((d) => `<exclude domain="${d}" path="."/>`).join('');
+const extractionRules = (cloud: string, transfer: string) =>
+  `<data-extraction-rules><cloud-backup>${cloud}</cloud-backup><device-transfer>${transfer}</device-transfer></data-extraction-rules>`;
+const EXTRACTION = extractionRules(excluding(DOMAINS), excluding(DOMAINS));
+const BACKUP = `<full-backup-content>${excluding(DOMAINS.slice(0, 5))}</full-backup-content>`;
 
 const COLORS = `<resources>
   <color name="splashscreen_background">#0B4566</color>
@@ -52,6 +112,8 @@ async function goodProject(): Promise<ReleaseProject> {
     appManifest: await readManifest(APP_MANIFEST),
     libraryManifests: [{ library: 'storage-lib', manifest: await readManifest(STORAGE_LIBRARY) }],
     buildGradle: GRADLE,
+    mainApplication: MAIN_APPLICATION,
+    xmlResources: { extraction: EXTRACTION, backup: BACKUP },
     colors: await readColors(COLORS),
     adaptiveIcon: ADAPTIVE,
     launcherIcon: icon([0x0b, 0x45, 0x66]),
@@ -91,7 +153,7 @@ const manifestOf = (...permissions: string[]): Manifest => ({
 describe('judgeRelease', () => {
   it('passes the release we mean to ship, a library permission that the app blocks included', async () => {
     const project = await goodProject();
-    expect(judgeRelease(project)).toEqual([]);
+    expect(await judgeRelease(project)).toEqual([]);
     expect(releasePermissions(project)).toEqual(['android.permission.INTERNET']);
   });
 
@@ -150,6 +212,110 @@ describe('judgeRelease', () => {
       'backup left to its default',
       (p) => withApplication(p, { 'android:allowBackup': undefined }),
       /allowBackup is unset/,
+    ],
+    [
+      'the release signed with the debug key, as the template has it',
+      (p) => ({
+        ...p,
+        buildGradle: p.buildGradle.replace(
+          /(keystore file\.\n\s*)signingConfig signingConfigs\.release/,
+          '$1signingConfig signingConfigs.debug',
+        ),
+      }),
+      /release is signed with the debug key/,
+    ],
+    [
+      'a release key written in the project',
+      (p) => ({
+        ...p,
+        buildGradle: p.buildGradle.replace(
+          'storeFile file(releaseStore)',
+          "storeFile file('owner.keystore')",
+        ),
+      }),
+      /signingConfigs\.release writes its storeFile in the project/,
+    ],
+    [
+      "the template's HTTP client (no factory)",
+      (p) => ({
+        ...p,
+        mainApplication: p.mainApplication.replace(
+          / {4}OkHttpClientProvider\.set[^]*?\n {4}\)\n/,
+          '',
+        ),
+      }),
+      /no OkHttpClientFactory is installed/,
+    ],
+    [
+      'a factory that builds the client with its disk cache',
+      (p) => ({
+        ...p,
+        mainApplication: p.mainApplication.replace(
+          'createClientBuilder()',
+          'createClientBuilder(applicationContext)',
+        ),
+      }),
+      /builds "OkHttpClientProvider\.createClientBuilder\(applicationContext\)\.build\(\)"/,
+    ],
+    [
+      'no data extraction rules',
+      (p) => withApplication(p, { 'android:dataExtractionRules': undefined }),
+      /dataExtractionRules is unset/,
+    ],
+    [
+      'rules without a device transfer section',
+      (p) => ({
+        ...p,
+        xmlResources: {
+          ...p.xmlResources,
+          extraction: `<data-extraction-rules><cloud-backup>${excluding(DOMAINS)}</cloud-backup></data-extraction-rules>`,
+        },
+      }),
+      /extraction\.xml: missing, or not <data-extraction-rules> with cloud-backup and device-transfer/,
+    ],
+    [
+      'a device transfer that keeps the preferences',
+      (p) => ({
+        ...p,
+        xmlResources: {
+          ...p.xmlResources,
+          extraction: extractionRules(
+            excluding(DOMAINS),
+            excluding(DOMAINS.filter((d) => d !== 'sharedpref')),
+          ),
+        },
+      }),
+      /extraction\.xml <device-transfer>: does not exclude all of sharedpref/,
+    ],
+    [
+      'a cloud backup that includes the databases',
+      (p) => ({
+        ...p,
+        xmlResources: {
+          ...p.xmlResources,
+          extraction: extractionRules(
+            `<include domain="database" path="."/>${excluding(DOMAINS)}`,
+            excluding(DOMAINS),
+          ),
+        },
+      }),
+      /extraction\.xml <cloud-backup>: includes database/,
+    ],
+    [
+      'rules pointing at a file that is not there',
+      (p) => withApplication(p, { 'android:dataExtractionRules': '@xml/elsewhere' }),
+      /elsewhere\.xml: missing/,
+    ],
+    [
+      'an older phone whose full backup keeps the files',
+      (p) => ({
+        ...p,
+        xmlResources: {
+          ...p.xmlResources,
+          backup: `<full-backup-content>${excluding(['root'])}</full-backup-content>`,
+        },
+      }),
+      /backup\.xml: does not exclude all of file, database, sharedpref, external/,
     ],
     [
       'clear text allowed',
@@ -266,7 +432,7 @@ describe('judgeRelease', () => {
       /native module expo-font: the SDK's range >=56\.0\.0 <57 is of a form/,
     ],
   ])('fails on %s', async (_case, change, message) => {
-    const problems = judgeRelease(change(await goodProject()));
+    const problems = await judgeRelease(change(await goodProject()));
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(message);
   });

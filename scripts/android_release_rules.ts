@@ -106,6 +106,160 @@ export function nativeVersionProblems(
   return problems;
 }
 
+/**
+ * The text between the braces of a Gradle block found by its path of names (`['android',
+ * 'buildTypes', 'release']`), or null. Blocks are matched by their braces; strings and comments
+ * holding braces are not expected in the generated file.
+ */
+export function gradleBlock(gradle: string, path: string[]): string | null {
+  let text = gradle;
+  for (const name of path) {
+    const open = new RegExp(`(^|\\n)\\s*${name}\\s*\\{`).exec(text);
+    if (!open) return null;
+    let depth = 1;
+    let i = open.index + open[0].length;
+    const start = i;
+    for (; i < text.length && depth > 0; i++) {
+      if (text[i] === '{') depth++;
+      else if (text[i] === '}') depth--;
+    }
+    if (depth > 0) return null;
+    text = text.slice(start, i - 1);
+  }
+  return text;
+}
+
+/** Why the release would not be signed with the owner's own key, if it would not. */
+export function releaseSigningProblems(buildGradle: string): string[] {
+  const release = gradleBlock(buildGradle, ['android', 'buildTypes', 'release']);
+  const config = release && /^\s*signingConfig\s+signingConfigs\.(\w+)\s*$/m.exec(release)?.[1];
+  if (!config) return ['build.gradle: the release build type names no signing config'];
+  if (config === 'debug') {
+    return ['build.gradle: the release is signed with the debug key (signingConfigs.debug)'];
+  }
+  const signing = gradleBlock(buildGradle, ['android', 'signingConfigs', config]);
+  if (signing === null) return [`build.gradle: signingConfigs.${config} is not defined`];
+  if (/debug\.keystore|androiddebugkey/.test(signing)) {
+    return [`build.gradle: signingConfigs.${config} is the debug key`];
+  }
+  const literal = /^\s*(storeFile|storePassword|keyAlias|keyPassword)\s+(file\()?['"]/m.exec(
+    signing,
+  );
+  if (literal) {
+    return [
+      `build.gradle: signingConfigs.${config} writes its ${literal[1]} in the project; it must come from gradle properties or the environment`,
+    ];
+  }
+  return [];
+}
+
+/** Why the app's HTTP clients would keep answers on disk, if they would. */
+export function httpCacheProblems(mainApplication: string): string[] {
+  const factory =
+    /OkHttpClientProvider\.setOkHttpClientFactory\(\s*OkHttpClientFactory\s*\{([^}]*)\}\s*,?\s*\)/.exec(
+      mainApplication,
+    );
+  if (!factory) {
+    return [
+      "MainApplication.kt: no OkHttpClientFactory is installed, so React Native's client with its 10 MB disk cache is used",
+    ];
+  }
+  // The builder without a context is the one without a cache (and with the cookie-jar container).
+  if (!/^\s*OkHttpClientProvider\.createClientBuilder\(\)\.build\(\)\s*$/.test(factory[1])) {
+    return [
+      `MainApplication.kt: the OkHttpClientFactory builds "${factory[1].trim()}", not createClientBuilder().build() without a cache`,
+    ];
+  }
+  return [];
+}
+
+/** Every domain an app's data can be kept in. */
+export const DATA_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+type Rules = { include: { domain: string }[]; exclude: { domain: string; path: string }[] };
+
+async function readRules(xml: string, root: string, sections: string[]): Promise<Rules[] | null> {
+  const parsed = (await XML.parseXMLAsync(xml)) as Node;
+  const top = parsed[root] as Node | undefined;
+  if (!top) return null;
+  const rulesOf = (node: unknown): Rules => ({
+    include: children(node, 'include').map((n) => ({ domain: n.$?.domain ?? '' })),
+    exclude: children(node, 'exclude').map((n) => ({
+      domain: n.$?.domain ?? '',
+      path: n.$?.path ?? '',
+    })),
+  });
+  if (sections.length === 0) return [rulesOf(top)];
+  const found = sections.map((s) => children(top, s));
+  if (found.some((f) => f.length !== 1)) return null;
+  return found.map((f) => rulesOf(f[0]));
+}
+
+function missingExcludes(rules: Rules, domains: string[]): string[] {
+  return domains.filter((d) => !rules.exclude.some((e) => e.domain === d && e.path === '.'));
+}
+
+/**
+ * Why the app's data could leave the phone by backup or by a transfer to a new phone (Android 12
+ * and later read dataExtractionRules, older ones fullBackupContent).
+ */
+export async function dataExtractionProblems(
+  application: Record<string, string>,
+  xmlResources: Record<string, string>,
+): Promise<string[]> {
+  const problems: string[] = [];
+  const checks = [
+    {
+      attribute: 'android:dataExtractionRules',
+      root: 'data-extraction-rules',
+      sections: ['cloud-backup', 'device-transfer'],
+      domains: DATA_DOMAINS,
+    },
+    {
+      attribute: 'android:fullBackupContent',
+      root: 'full-backup-content',
+      sections: [],
+      domains: DATA_DOMAINS.filter((d) => !d.startsWith('device_')),
+    },
+  ];
+  for (const { attribute, root, sections, domains } of checks) {
+    const name = /^@xml\/(\w+)$/.exec(application[attribute] ?? '')?.[1];
+    if (name === undefined) {
+      problems.push(
+        `AndroidManifest.xml: ${attribute} is ${application[attribute] ?? 'unset'}, expected rules that exclude everything`,
+      );
+      continue;
+    }
+    const xml = xmlResources[name];
+    const all = xml === undefined ? null : await readRules(xml, root, sections);
+    if (all === null) {
+      problems.push(
+        `res/xml/${name}.xml: missing, or not <${root}> with ${sections.join(' and ') || 'its rules'}`,
+      );
+      continue;
+    }
+    all.forEach((rules, i) => {
+      const where = `res/xml/${name}.xml${sections[i] ? ` <${sections[i]}>` : ''}`;
+      if (rules.include.length > 0)
+        problems.push(`${where}: includes ${rules.include.map((r) => r.domain).join(', ')}`);
+      const missing = missingExcludes(rules, domains);
+      if (missing.length > 0)
+        problems.push(`${where}: does not exclude all of ${missing.join(', ')}`);
+    });
+  }
+  return problems;
+}
+
 export type BuildProfile = { buildType?: string; baseUrl?: string };
 
 export type ReleaseProject = {
@@ -114,6 +268,10 @@ export type ReleaseProject = {
   /** The main manifests of the native modules that autolinking adds to the app. */
   libraryManifests: { library: string; manifest: Manifest }[];
   buildGradle: string;
+  /** The generated MainApplication.kt. */
+  mainApplication: string;
+  /** android/app/src/main/res/xml/*.xml by name. */
+  xmlResources: Record<string, string>;
   colors: Record<string, string>;
   /** mipmap-anydpi-v26/ic_launcher.xml, or null when there is none. */
   adaptiveIcon: string | null;
@@ -150,7 +308,7 @@ function sameColour(image: Image, x: number, y: number, hex: string): boolean {
 }
 
 /** Every way the generated Android project falls short of the release we mean to ship. */
-export function judgeRelease(project: ReleaseProject): string[] {
+export async function judgeRelease(project: ReleaseProject): Promise<string[]> {
   const problems: string[] = [];
   const { appManifest, buildGradle, colors } = project;
   const app = appManifest.application;
@@ -191,6 +349,9 @@ export function judgeRelease(project: ReleaseProject): string[] {
       `AndroidManifest.xml: android:allowBackup is ${app['android:allowBackup'] ?? 'unset (true)'}, expected false`,
     );
   }
+  problems.push(...(await dataExtractionProblems(app, project.xmlResources)));
+  problems.push(...releaseSigningProblems(buildGradle));
+  problems.push(...httpCacheProblems(project.mainApplication));
   if (app['android:usesCleartextTraffic'] !== 'false') {
     problems.push(
       `AndroidManifest.xml: android:usesCleartextTraffic is ${app['android:usesCleartextTraffic'] ?? 'unset'}, expected false in the release manifest`,

@@ -1,7 +1,7 @@
 /**
  * Generates the Android project in a temporary copy (`expo prebuild`, offline) and checks what a
  * release build would be: package id, permissions (the app's and those its native modules add),
- * backup, clear text, icon, splash, the build profiles and the versions of the linked native modules
+ * backup and device transfer, clear text, release signing, the HTTP clients' disk cache, icon, splash, the build profiles and the versions of the linked native modules
  * against the SDK's. Exits 1 with one line per problem.
  */
 import { execFileSync } from 'node:child_process';
@@ -10,6 +10,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -20,6 +21,7 @@ import { dirname, join } from 'node:path';
 import {
   type BuildProfile,
   judgeRelease,
+  PACKAGE_ID,
   readColors,
   readManifest,
   releasePermissions,
@@ -110,6 +112,13 @@ function linkedModules(cwd: string): LinkedModule[] {
   return all.filter((m, i) => all.findIndex((n) => n.sourceDir === m.sourceDir) === i);
 }
 
+function xmlResources(dir: string): Record<string, string> {
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.xml')) : [];
+  return Object.fromEntries(
+    files.map((f) => [f.slice(0, -'.xml'.length), readFileSync(join(dir, f), 'utf8')]),
+  );
+}
+
 function readIfThere(path: string): string | null {
   return existsSync(path) ? readFileSync(path, 'utf8') : null;
 }
@@ -141,6 +150,11 @@ async function gather(copy: string): Promise<ReleaseProject> {
     ),
     libraryManifests,
     buildGradle: readFileSync(join(app, 'build.gradle'), 'utf8'),
+    mainApplication: readFileSync(
+      join(app, 'src', 'main', 'java', ...PACKAGE_ID.split('.'), 'MainApplication.kt'),
+      'utf8',
+    ),
+    xmlResources: xmlResources(join(res, 'xml')),
     colors: await readColors(readFileSync(join(res, 'values', 'colors.xml'), 'utf8')),
     adaptiveIcon: readIfThere(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')),
     launcherIcon: existsSync(launcher) ? readPng(readFileSync(launcher)) : null,
@@ -161,7 +175,7 @@ async function main(): Promise<void> {
     console.log(
       `linked native modules: ${project.nativeModules.map((m) => `${m.name} ${m.version}`).join(', ')}`,
     );
-    const problems = judgeRelease(project);
+    const problems = await judgeRelease(project);
     if (problems.length > 0) {
       console.error(`Android release check failed:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
       process.exitCode = 1;

@@ -16,8 +16,15 @@ async function call(target: string, init: RequestInit = {}): Promise<Reply> {
   return { status: res.status, type: res.headers.get('content-type'), body: await res.text() };
 }
 
+const JSON_BODY = { 'content-type': 'application/json' };
+
 const post = (target: string, body?: unknown) =>
-  call(target, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+  call(target, {
+    method: 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+    // The test routes take JSON only; the platform's operations take no body.
+    headers: target.startsWith('/__test/') ? JSON_BODY : {},
+  });
 
 const arm = (operation: string, mode: string, times?: number) =>
   post('/__test/faults', { operation, mode, times });
@@ -28,28 +35,42 @@ const statusOf = async (identificador: string) =>
       .body,
   ).STATUS;
 
-/** A raw GET whose path is sent exactly as written (fetch would normalise dot segments). */
-function rawGet(url: string, rawPath: string): Promise<Reply> {
+type RawReply = Reply & { headers: Record<string, string | string[] | undefined> };
+
+/**
+ * A raw request whose path and headers are sent exactly as written (fetch would normalise dot
+ * segments and refuses to set Host).
+ */
+function rawGet(
+  url: string,
+  rawPath: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    const req = request(`${url}/`, { path: rawPath }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          type: res.headers['content-type'] ?? null,
-          body: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
-    });
+    const req = request(
+      `${url}/`,
+      { path: rawPath, method: options.method ?? 'GET', headers: options.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            type: res.headers['content-type'] ?? null,
+            body: Buffer.concat(chunks).toString('utf8'),
+            headers: res.headers,
+          }),
+        );
+      },
+    );
     req.on('error', reject);
-    req.end();
+    req.end(options.body);
   });
 }
 
 beforeEach(async () => {
   logLines = [];
-  server = await startServer({ log: (line) => logLines.push(line) });
+  server = await startServer({ log: (line) => logLines.push(line), testRoutes: true });
 });
 
 afterEach(async () => {
@@ -227,7 +248,7 @@ describe('injected faults', () => {
     expect((await arm('KVPNaoExiste', 'hang')).status).toBe(400);
     expect((await arm('KVPGetAllIdentificadores', 'lento')).status).toBe(400);
     await arm('KVPGetAllIdentificadores', 'status-500');
-    await call('/__test/faults', { method: 'DELETE' });
+    await call('/__test/faults', { method: 'DELETE', headers: JSON_BODY });
     expect((await call(directory)).status).toBe(200);
   });
 
@@ -260,7 +281,7 @@ describe('test routes', () => {
     .find((info) => info !== undefined && info.family === 'IPv4' && !info.internal)?.address;
 
   (external === undefined ? it.skip : it)('answer only loopback peers', async () => {
-    const open = await startServer({ host: '0.0.0.0', log: () => {} });
+    const open = await startServer({ host: '0.0.0.0', log: () => {}, testRoutes: true });
     try {
       const fromOutside = await rawGet(
         `http://${external}:${open.port}`,
@@ -274,6 +295,74 @@ describe('test routes', () => {
       expect(fromHere.status).toBe(404);
     } finally {
       await open.close();
+    }
+  });
+});
+
+describe('test routes, from a browser page of this computer', () => {
+  const lastCode = '/__test/last-code?telefone=%2B5511987654321';
+  const host = () => `127.0.0.1:${server.port}`;
+
+  // HOST and PORT stand for the server's own.
+  it.each<[string, number, Record<string, string>]>([
+    ['the server’s own address', 200, { host: 'HOST' }],
+    ['a page of the server’s own origin', 200, { host: 'HOST', origin: 'http://HOST' }],
+    ['a name rebound to the loopback address', 403, { host: 'rebind.example:PORT' }],
+    ['another port', 403, { host: '127.0.0.1:1' }],
+    ['a page of another site', 403, { host: 'HOST', origin: 'https://evil.example' }],
+    ['an origin on another port', 403, { host: 'HOST', origin: 'http://127.0.0.1:1' }],
+  ])('a code asked for by %s: %i', async (_case, status, given) => {
+    await post(`/KVpEnviarLoginCode?telefone=%2B5511987654321&codigo=4821`);
+    const fill = (v: string) => v.replace('HOST', host()).replace('PORT', String(server.port));
+    const headers = Object.fromEntries(Object.entries(given).map(([k, v]) => [k, fill(v)]));
+    const reply = await rawGet(server.url, lastCode, { headers });
+    expect(reply.status).toBe(status);
+    expect(reply.body.includes('4821')).toBe(status === 200);
+  });
+
+  it.each([
+    ['text/plain', 403],
+    ['application/x-www-form-urlencoded', 403],
+    ['multipart/form-data; boundary=x', 403],
+    ['application/json; charset=utf-8', 200],
+  ])('arms a fault sent as %s: %i', async (type, status) => {
+    const body = JSON.stringify({ operation: 'KVPGetAllIdentificadores', mode: 'status-500' });
+    const reply = await rawGet(server.url, '/__test/faults', {
+      method: 'POST',
+      headers: { host: host(), 'content-type': type },
+      body,
+    });
+    expect(reply.status).toBe(status);
+    expect((await call('/KVPGetAllIdentificadores')).status).toBe(status === 200 ? 500 : 200);
+  });
+
+  it('do not exist unless the browser tests ask for them', async () => {
+    const saved = process.env.KOVAPA_TEST_ROUTES;
+    const root = mkdtempSync(path.join(tmpdir(), 'kovapa-demo-'));
+    writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>Kovapa</title>');
+    try {
+      delete process.env.KOVAPA_TEST_ROUTES;
+      const demo = await startServer({ staticDir: root, log: () => {} });
+      process.env.KOVAPA_TEST_ROUTES = '1';
+      const tests = await startServer({ log: () => {} });
+      try {
+        for (const target of [lastCode, '/__test/reset']) {
+          const reply = await rawGet(demo.url, target, {
+            method: target === lastCode ? 'GET' : 'POST',
+            headers: { 'content-type': 'application/json' },
+          });
+          expect(reply).toMatchObject({ status: 404, type: 'application/json; charset=utf-8' });
+        }
+        expect((await rawGet(tests.url, lastCode)).status).toBe(404);
+        expect(JSON.parse((await rawGet(tests.url, lastCode)).body).erro).toMatch(/Nenhum código/);
+      } finally {
+        await demo.close();
+        await tests.close();
+      }
+    } finally {
+      if (saved === undefined) delete process.env.KOVAPA_TEST_ROUTES;
+      else process.env.KOVAPA_TEST_ROUTES = saved;
+      rmSync(root, { recursive: true, force: true });
     }
   });
 });
@@ -306,6 +395,19 @@ describe('static files', () => {
     expect(reply).toMatchObject({ status: 200, type });
     expect(reply.body).toContain(content);
   });
+
+  it.each(['/', '/_expo/app.js', '/_expo/falta.js', '/../segredo.txt'])(
+    'sends %s with the content security policy and no type sniffing',
+    async (target) => {
+      const { headers } = await rawGet(site.url, target);
+      expect(headers['content-security-policy']).toBe(
+        "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+          "img-src 'self' data:; font-src 'self' data:; connect-src 'self'; object-src 'none'; " +
+          "base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+      );
+      expect(headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
 
   it('still answers the API and 404s a missing asset', async () => {
     expect((await rawGet(site.url, '/KVPGetAllIdentificadores')).type).toBe(

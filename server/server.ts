@@ -18,6 +18,11 @@ export interface ServerOptions {
   readonly log?: (line: string) => void;
   /** The directory and its reports; default the seed, which the demo and the tests rely on. */
   readonly restaurants?: readonly SeedRestaurant[];
+  /**
+   * Whether the /__test/* routes exist (last code, faults, reset); default true only when
+   * KOVAPA_TEST_ROUTES is 1, which the browser tests set and the demo does not.
+   */
+  readonly testRoutes?: boolean;
 }
 
 export interface RunningServer {
@@ -42,6 +47,29 @@ function splitTarget(target: string): { path: string; query: URLSearchParams } {
   return at < 0
     ? { path: target, query: new URLSearchParams() }
     : { path: target.slice(0, at), query: new URLSearchParams(target.slice(at + 1)) };
+}
+
+/**
+ * Why a test route refuses a request, if it does: a peer other than this computer, a Host other
+ * than the loopback address with the server's port (a page whose name was rebound to 127.0.0.1
+ * sends its own name), a page of another origin, or a body that is not JSON (the forms and simple
+ * requests another site can send without asking first).
+ */
+export function testRouteRefusal(req: IncomingMessage, port: number): string | undefined {
+  if (!isLoopback(req.socket.remoteAddress)) {
+    return 'Rotas de teste só atendem o próprio computador.';
+  }
+  const hosts = [`127.0.0.1:${port}`, `[::1]:${port}`];
+  if (!hosts.includes(req.headers.host ?? '')) return 'Host não aceito nas rotas de teste.';
+  const origin = req.headers.origin;
+  if (origin !== undefined && !hosts.some((host) => origin === `http://${host}`)) {
+    return 'Origem não aceita nas rotas de teste.';
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') return 'As rotas de teste só aceitam application/json.';
+  }
+  return undefined;
 }
 
 function sendJson(
@@ -95,6 +123,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? ((line: string) => console.log(line));
   const platform = new Platform(options.restaurants ?? seedRestaurants, log);
+  const testRoutes = options.testRoutes ?? process.env.KOVAPA_TEST_ROUTES === '1';
+  let listeningPort = 0;
   const faults = new FaultPlan();
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -138,8 +168,10 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     path: string,
     query: URLSearchParams,
   ) {
-    if (!isLoopback(req.socket.remoteAddress)) {
-      sendJson(res, 403, { erro: 'Rotas de teste só atendem o próprio computador.' });
+    const refusal = testRouteRefusal(req, listeningPort);
+    if (refusal !== undefined) {
+      req.resume();
+      sendJson(res, 403, { erro: refusal });
       return;
     }
     const route = `${req.method} ${path}`;
@@ -196,7 +228,12 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     const target = req.url ?? '/';
     const { path, query } = splitTarget(target);
     if (path.startsWith('/__test/')) {
-      await testRoute(req, res, path, query);
+      if (testRoutes) {
+        await testRoute(req, res, path, query);
+      } else {
+        req.resume();
+        sendJson(res, 404, { erro: 'Operação desconhecida.' });
+      }
       return;
     }
     const moved = path.startsWith(MOVED_PREFIX);
@@ -249,6 +286,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       const address = server.address();
       const port =
         typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
+      listeningPort = port;
       const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
       const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
       let closed: Promise<void> | undefined;

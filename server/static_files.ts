@@ -25,6 +25,25 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.wasm': 'application/wasm',
 };
 
+/** What the web app needs, and nothing more: its own scripts, styles, images, fonts and API. */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const SECURITY_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+};
+
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -65,6 +84,7 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size:
     'Content-Length': size,
     // The bundle's file names carry a content hash; the page that names them must not be cached.
     'Cache-Control': html ? 'no-cache' : 'public, max-age=3600',
+    ...SECURITY_HEADERS,
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -80,6 +100,7 @@ function notFound(res: ServerResponse, status = 404): void {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
+    ...SECURITY_HEADERS,
   });
   res.end(body);
 }

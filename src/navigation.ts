@@ -1,16 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { OpenAccount } from './data/models/owner_reports';
-import type { Restaurant } from './data/models/restaurant';
+import type { RestaurantRef } from './data/models/restaurant';
 
 export type ReportKind = 'cashPosition' | 'openAccounts' | 'soldProducts';
 
 /** Every screen of the stack and the records it is opened with. */
 export type RootStackParamList = {
   RestaurantPicker: undefined;
-  OwnerLogin: { restaurant: Restaurant };
-  ReportsHub: { restaurant: Restaurant };
-  Report: { kind: ReportKind; restaurant: Restaurant };
+  OwnerLogin: { restaurant: RestaurantRef };
+  ReportsHub: { restaurant: RestaurantRef };
+  Report: { kind: ReportKind; restaurant: RestaurantRef };
   /** `loadedAt`: when "Contas abertas" was read, in epoch ms (params stay serializable). */
   OpenAccount: { account: OpenAccount; restaurantName: string; menuName: string; loadedAt: number };
 };

@@ -31,6 +31,6 @@ export function startApp(): Setup {
 }
 
 /** The load that the picker's first display takes, already under way while the app renders. */
-export function startFirstLoad(repository: DeliveryRepository): PendingDirectoryLoad {
+function startFirstLoad(repository: DeliveryRepository): PendingDirectoryLoad {
   return new PendingDirectoryLoad(startDirectoryLoad(repository));
 }

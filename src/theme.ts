@@ -19,7 +19,7 @@ export const brandColors = {
   white: '#ffffff',
 } as const;
 
-export type AppScheme = GeneratedScheme;
+type AppScheme = GeneratedScheme;
 
 function buildTheme(): { paper: MD3Theme & { scheme: AppScheme }; navigation: NavigationTheme } {
   // The brand colours replace three generated roles; every other role stays as generated.
@@ -61,8 +61,6 @@ function buildTheme(): { paper: MD3Theme & { scheme: AppScheme }; navigation: Na
 }
 
 export const appTheme = buildTheme();
-export type AppTheme = typeof appTheme.paper;
-
 type PaperFonts = MD3Theme['fonts'];
 
 /**

@@ -12,15 +12,25 @@ const unset = (name: string) => () => Promise.reject(new Error(`${name} not set 
  * test can answer at once, late, never, or with an error, and check the calls made.
  */
 export class InMemoryRepository implements DeliveryRepository {
-  getAllRestaurants = jest.fn<Promise<Restaurant[]>, []>(unset('getAllRestaurants'));
-  refreshRestaurant = jest.fn<Promise<Restaurant>, [string]>(unset('refreshRestaurant'));
-  validateRestaurantOpen = jest.fn<Promise<RestaurantStatus>, [string]>(
+  getAllRestaurants = jest.fn<Promise<Restaurant[]>, [AbortSignal?]>(unset('getAllRestaurants'));
+  refreshRestaurant = jest.fn<Promise<Restaurant>, [string, AbortSignal?]>(
+    unset('refreshRestaurant'),
+  );
+  validateRestaurantOpen = jest.fn<Promise<RestaurantStatus>, [string, AbortSignal?]>(
     unset('validateRestaurantOpen'),
   );
-  sendOwnerLoginCode = jest.fn<Promise<void>, [string, string]>(unset('sendOwnerLoginCode'));
-  getSoldProducts = jest.fn<Promise<SoldProduct[]>, [string]>(unset('getSoldProducts'));
-  getOpenAccounts = jest.fn<Promise<OpenAccount[]>, [string]>(unset('getOpenAccounts'));
-  getCashPosition = jest.fn<Promise<CashPosition>, [string]>(unset('getCashPosition'));
+  sendOwnerLoginCode = jest.fn<Promise<void>, [string, string, AbortSignal?]>(
+    unset('sendOwnerLoginCode'),
+  );
+  getSoldProducts = jest.fn<Promise<SoldProduct[]>, [string, AbortSignal?]>(
+    unset('getSoldProducts'),
+  );
+  getOpenAccounts = jest.fn<Promise<OpenAccount[]>, [string, AbortSignal?]>(
+    unset('getOpenAccounts'),
+  );
+  getCashPosition = jest.fn<Promise<CashPosition>, [string, AbortSignal?]>(
+    unset('getCashPosition'),
+  );
 }
 
 /** A promise with its settle functions, for answers that a test releases when it chooses. */

@@ -42,6 +42,7 @@ export async function serveApp(
     staticDir,
     restaurants,
     log: () => {},
+    testRoutes: true,
   });
 }
 

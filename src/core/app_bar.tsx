@@ -6,7 +6,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { brandColors } from '../theme';
 import { useNarrowLayout } from './large_text';
 import { useKeepFocus } from './keep_focus';
-import { useTitleFocus } from './screen_focus';
+import { useScreenTitle } from './screen_focus';
 import type { CommunityGlyph } from './icon_sets/glyphs';
 import { buttonGlyph } from './widgets';
 import { coreTexts } from './texts';
@@ -14,7 +14,7 @@ import { Tooltip } from './tooltip';
 
 const backGlyph = buttonGlyph('arrow-left');
 
-export type AppBarAction = {
+type AppBarAction = {
   icon: CommunityGlyph;
   tooltip: string;
   onPress: () => void;
@@ -31,7 +31,8 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
   const route = useRoute();
   const titleRef = useRef<Text>(null);
   const { fonts } = useTheme();
-  useTitleFocus(titleRef);
+  // Every screen gets its title focus here, through its app bar.
+  useScreenTitle(titleRef);
   const keepBackFocus = useKeepFocus();
   // This screen's own place in the stack: canGoBack() would also be true for the picker while a
   // screen is still above it, and the picker re-renders then.

@@ -18,7 +18,7 @@ const BACKGROUNDS: Record<TopSnackBarType, string> = {
   [TopSnackBarType.warning]: '#e06400',
 };
 
-export const TOP_SNACK_BAR_DURATION_MS = 4000;
+const TOP_SNACK_BAR_DURATION_MS = 4000;
 
 type TopSnackBarEntry = { readonly message: string; readonly type: TopSnackBarType };
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { PressableProps } from 'react-native';
 
-import { useFocusTitle } from './screen_focus';
+import { useFocusScreenTitle } from './screen_focus';
 import {
   focusIsLost,
   focusIsOnTitle,
@@ -22,7 +22,7 @@ export function useKeepFocus(
   disabled = false,
   focusKey?: string,
 ): Pick<PressableProps, 'onFocus' | 'onBlur'> {
-  const focusTitle = useFocusTitle();
+  const focusTitle = useFocusScreenTitle();
   // This control had the focus and nothing else has taken it since.
   const had = useRef<HTMLElement | null>(null);
   const hadKey = useRef<string | undefined>(undefined);

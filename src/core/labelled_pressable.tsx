@@ -4,7 +4,7 @@ import { Pressable, type PressableProps, type View } from 'react-native';
 import { useKeepFocus } from './keep_focus';
 import { useControlFocus } from './screen_focus/controls';
 
-export type LabelledPressableProps = Omit<
+type LabelledPressableProps = Omit<
   PressableProps,
   | 'accessibilityLabel'
   | 'aria-label'

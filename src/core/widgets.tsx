@@ -39,7 +39,7 @@ type NoPress = {
   spoken?: string;
 };
 
-export type AppCardProps = {
+type AppCardProps = {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -1,6 +1,3 @@
-export { FormatError } from '../platform/format_error';
-export { TimeoutError } from '../platform/timeout_error';
-
 /** An answer whose status is outside 200 to 299, or one that refuses what was asked. */
 export class HttpError extends Error {
   override name = 'HttpError';

@@ -1,5 +1,7 @@
 import { LoopbackServer } from '../../test/loopback_server';
-import { FetchHttpClient, type FetchResponse } from './http_client';
+import { type FetchFunction, FetchHttpClient, type FetchResponse } from './http_client';
+
+type FetchInit = Parameters<FetchFunction>[1];
 
 describe('FetchHttpClient over HTTP', () => {
   let server: LoopbackServer;
@@ -83,6 +85,45 @@ describe('FetchHttpClient over HTTP', () => {
     expect(server.requests.map((request) => request.target)).toEqual(['/x', '/elsewhere']);
   });
 
+  it('keeps no cookie of the server and sends none back', async () => {
+    // Node's fetch keeps no cookies; this one keeps them as the phone's does (a jar, used unless
+    // the request says 'omit'), so the test fails if the client stops saying it.
+    const jar: string[] = [];
+    const withJar: FetchFunction = async (url, init) => {
+      const headers = { ...init.headers };
+      if (init.credentials !== 'omit' && jar.length > 0) headers.cookie = jar.join('; ');
+      const response = await fetch(url, { ...init, headers });
+      if (init.credentials !== 'omit') {
+        jar.push(...response.headers.getSetCookie().map((c) => c.split(';')[0]));
+      }
+      return response;
+    };
+    const cookie = { 'set-cookie': 'lb=node-7; Path=/; HttpOnly' };
+    const send = (fetchFunction: FetchFunction, init?: Partial<FetchInit>) =>
+      fetchFunction(`${server.origin}/x`, {
+        method: 'GET',
+        headers: {},
+        redirect: 'follow',
+        cache: 'no-store',
+        credentials: 'omit',
+        ...init,
+      } as FetchInit);
+
+    server.answer({ status: 200, body: '[]', headers: cookie }, { status: 200, body: '[]' });
+    const client = new FetchHttpClient(withJar);
+    await client.send({ method: 'GET', url: `${server.origin}/x` });
+    await client.send({ method: 'GET', url: `${server.origin}/x` });
+    expect(server.requests.map((r) => r.headers.cookie)).toEqual([undefined, undefined]);
+    expect(jar).toEqual([]);
+
+    // The same jar with cookies included does send the server's cookie back.
+    server.answer({ status: 200, body: '[]', headers: cookie }, { status: 200, body: '[]' });
+    const include = { credentials: 'include' } as unknown as Partial<FetchInit>;
+    await send(withJar, include);
+    await send(withJar, include);
+    expect(server.requests.slice(2).map((r) => r.headers.cookie)).toEqual([undefined, 'lb=node-7']);
+  });
+
   it("passes the fetch's own error on unchanged when nobody listens", async () => {
     const origin = server.origin;
     await server.close();
@@ -156,12 +197,13 @@ describe('FetchHttpClient on what a fetch reports', () => {
     await client.send({ method: 'GET', url: asked });
     await client.send({ method: 'POST', url: asked, followRedirects: false });
     expect(fetchFunction.mock.calls.map(([, init]) => init)).toEqual([
-      { method: 'GET', headers: {}, redirect: 'follow', cache: 'no-store' },
+      { method: 'GET', headers: {}, redirect: 'follow', cache: 'no-store', credentials: 'omit' },
       {
         method: 'POST',
         headers: {},
         redirect: 'manual',
         cache: 'no-store',
+        credentials: 'omit',
         body: new Uint8Array(0),
       },
     ]);

@@ -11,6 +11,8 @@ export interface HttpRequest {
    * this long; without it the client waits as long as the platform does.
    */
   stallLimitMs?: number;
+  /** Aborts the request: the connection is closed and the send fails. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -25,13 +27,15 @@ export interface HttpClient {
 }
 
 /** What this client needs of a fetch implementation (the platform's, Expo's or Node's). */
-export interface FetchInit {
+interface FetchInit {
   method: 'GET' | 'POST';
   headers: Record<string, string>;
   body?: Uint8Array<ArrayBuffer>;
   redirect: 'follow' | 'manual';
   /** Always 'no-store' (see FetchHttpClient.send); Expo's native fetch takes no cache mode. */
   cache: 'no-store';
+  /** Always 'omit': no cookie of the server is kept or sent (Expo's fetch includes them by default). */
+  credentials: 'omit';
   signal?: AbortSignal;
 }
 
@@ -61,6 +65,7 @@ export class FetchHttpClient implements HttpClient {
       // HTTP cache: so a new tap is a new request. On the phone the native stack keeps no such
       // lock.
       cache: 'no-store',
+      credentials: 'omit',
     };
     // An empty byte body: some native stacks refuse a POST without one, and bytes add no
     // content-type header.
@@ -68,11 +73,12 @@ export class FetchHttpClient implements HttpClient {
     // Called unbound: a browser's fetch refuses to run with anything but the window as `this`.
     const fetchFunction = this.fetchFunction;
     if (request.stallLimitMs === undefined) {
+      if (request.signal) init.signal = request.signal;
       const response = await fetchFunction(request.url, init);
       const body = new Uint8Array(await response.arrayBuffer());
       return { status: response.status, body, redirected: wasRedirected(request.url, response) };
     }
-    const watch = new StallWatch(request.stallLimitMs);
+    const watch = new StallWatch(request.stallLimitMs, request.signal);
     init.signal = watch.signal;
     try {
       const response = await watch.guard(fetchFunction(request.url, init));
@@ -92,14 +98,21 @@ class StallWatch {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private fail: (error: TimeoutError) => void = () => {};
 
-  constructor(private readonly limitMs: number) {
+  constructor(
+    private readonly limitMs: number,
+    private readonly outer: AbortSignal | undefined,
+  ) {
     this.expired = new Promise<never>((_, reject) => {
       this.fail = reject;
     });
     // Only the steps raced against it report the failure.
     this.expired.catch(() => {});
+    if (outer?.aborted) this.controller.abort();
+    outer?.addEventListener('abort', this.abort);
     this.touch();
   }
+
+  private readonly abort = () => this.controller.abort();
 
   get signal(): AbortSignal {
     return this.controller.signal;
@@ -115,6 +128,7 @@ class StallWatch {
 
   stop(): void {
     clearTimeout(this.timer);
+    this.outer?.removeEventListener('abort', this.abort);
   }
 
   guard<T>(step: Promise<T>): Promise<T> {

@@ -46,7 +46,7 @@ export function hasJsonField(object: JsonObject, key: string): boolean {
   return hasOwn.call(object, key);
 }
 
-export type JsonNumberKind = 'integer' | 'real';
+type JsonNumberKind = 'integer' | 'real';
 
 /** For a number-like JSON value: whether it is a JSON integer or a JSON real, else undefined. */
 export function jsonNumberKind(value: JsonValue | undefined): JsonNumberKind | undefined {
@@ -92,7 +92,7 @@ export function bigIntToReal(value: bigint): number {
  * Shortest text of a real that reads back as the same value, always with a decimal part or an
  * exponent: 12 -> "12.0", 1e21 -> "1e+21", 1e-7 -> "1e-7".
  */
-export function realText(value: number): string {
+function realText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /[.eEIN]/.test(text) ? text : `${text}.0`;
@@ -175,7 +175,7 @@ export function jsonTextForm(value: JsonValue, key?: string): string {
 }
 
 /** What is known of the whole numbers of a value lent by JSON.parse. */
-export interface LentNumbers {
+interface LentNumbers {
   /**
    * Whether each whole number within the safe range stands for the integer of the same value, not
    * for a whole real: in the whole value, or only in the members named `key` when one is given.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** Text values under text keys, kept across runs. Every call may fail. */
-export interface PreferenceStore {
+interface PreferenceStore {
   getString(key: string): Promise<string | undefined>;
   setString(key: string, value: string): Promise<void>;
 }

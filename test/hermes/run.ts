@@ -15,6 +15,7 @@ const FILES = [
   'src/data/models/restaurant.test.ts',
   'src/data/models/restaurant_status.test.ts',
   'src/data/models/readers.property.test.ts',
+  'src/data/models/shown_text.test.ts',
   'src/data/repositories/query.test.ts',
   'src/features/owner/reports/components/format.test.ts',
   'src/features/owner/restaurant_picker/directory.test.ts',

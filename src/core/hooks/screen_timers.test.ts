@@ -1,4 +1,4 @@
-import { TimeoutError } from '../../data/errors';
+import { TimeoutError } from '../../platform/timeout_error';
 import { deferred } from '../../../test/in_memory_repository';
 
 import { ScreenTimers } from './screen_timers';
@@ -18,60 +18,50 @@ function watch<T>(promise: Promise<T>) {
 
 async function advance(ms: number) {
   jest.advanceTimersByTime(ms);
-  await Promise.resolve();
-  await Promise.resolve();
+  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 describe('ScreenTimers.limit', () => {
-  it('passes on a result that comes in time and leaves no timer behind', async () => {
+  it('passes on a result in time, and fails at the limit with the request aborted', async () => {
     const timers = new ScreenTimers();
-    const work = deferred<string>();
-    const outcome = watch(timers.limit(() => work.promise, 15_000));
-    await advance(14_999);
-    work.resolve('fresh');
+    const fresh = watch(timers.limit(() => Promise.resolve('fresh'), 15_000));
+    let signal: AbortSignal | undefined;
+    const late = watch(
+      timers.limit((given) => {
+        signal = given;
+        return deferred<string>().promise;
+      }, 15_000),
+    );
     await advance(0);
-    expect(outcome).toEqual({ value: 'fresh', settled: true });
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('fails at the limit and drops a result that comes later', async () => {
-    const timers = new ScreenTimers();
-    const work = deferred<string>();
-    const outcome = watch(timers.limit(() => work.promise, 15_000));
     await advance(15_000);
-    expect(outcome.error).toBeInstanceOf(TimeoutError);
-    work.resolve('late');
-    await advance(0);
-    expect(outcome.value).toBeUndefined();
-  });
-
-  it.each([
-    ['rejects', () => Promise.reject(new Error('boom'))],
-    [
-      'throws before it starts',
-      () => {
-        throw new Error('boom');
-      },
-    ],
-  ])('passes on the error of work that %s', async (_case, work) => {
-    const outcome = watch(new ScreenTimers().limit(work, 15_000));
-    await advance(0);
-    expect(outcome.error).toEqual(new Error('boom'));
+    expect(fresh).toEqual({ value: 'fresh', settled: true });
+    expect(late.error).toBeInstanceOf(TimeoutError);
+    expect(signal?.aborted).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
 
 describe('ScreenTimers.cancelAll', () => {
-  it('cancels one-shot timers and pending limits alike', async () => {
+  it('cancels timers, aborts pending requests, and leaves their steps unsettled', async () => {
     const timers = new ScreenTimers();
     const fired = jest.fn();
     timers.start(60_000, fired);
-    const work = deferred<string>();
-    const outcome = watch(timers.limit(() => work.promise, 15_000));
+    let signal: AbortSignal | undefined;
+    const limited = watch(
+      timers.limit((given) => {
+        signal = given;
+        return deferred<string>().promise;
+      }, 15_000),
+    );
+    const answer = deferred<string>();
+    const step = watch(timers.step(answer.promise));
     timers.cancelAll();
+    answer.resolve('after the screen went');
     await advance(600_000);
     expect(fired).not.toHaveBeenCalled();
-    expect(outcome.settled).toBe(false);
+    expect(signal?.aborted).toBe(true);
+    expect(limited.settled).toBe(false);
+    expect(step.settled).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
   });
 

@@ -1,13 +1,19 @@
-import { TimeoutError } from '../../data/errors';
+import { useEffect, useState } from 'react';
+
+import { withTimeLimit } from '../../platform/time_limit';
 
 export type TimerHandle = ReturnType<typeof setTimeout>;
 
+const never = new Promise<never>(() => {});
+
 /**
- * The one-shot timers of one screen, so that leaving the screen cancels every one of them,
- * time limits included.
+ * The one-shot timers and time-limited steps of one screen. Leaving the screen (`cancelAll`)
+ * cancels the timers, aborts the requests of pending steps, and a step that has not settled by
+ * then never settles: the code after it does not run on a screen that is gone.
  */
 export class ScreenTimers {
   private readonly pending = new Set<TimerHandle>();
+  private lifetime = new AbortController();
 
   start(ms: number, fire: () => void): TimerHandle {
     const handle = setTimeout(() => {
@@ -27,27 +33,31 @@ export class ScreenTimers {
   cancelAll(): void {
     for (const handle of this.pending) clearTimeout(handle);
     this.pending.clear();
+    this.lifetime.abort();
+    this.lifetime = new AbortController();
+  }
+
+  /** Settles as `work` does while the screen is shown, and never once it has gone. */
+  step<T>(work: Promise<T>): Promise<T> {
+    const shown = this.lifetime.signal;
+    return work.then(
+      (value) => (shown.aborted ? never : value),
+      (error: unknown) => (shown.aborted ? never : Promise.reject(error)),
+    );
   }
 
   /**
-   * Settles with `work`, or fails with a TimeoutError after `ms`. The work itself is not
-   * cancelled: whatever it yields after the limit is dropped.
+   * A step that fails with a TimeoutError after `ms`; the signal given to `work` aborts then, or
+   * when the screen goes. A result that comes later is dropped.
    */
-  limit<T>(work: () => Promise<T>, ms: number): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const handle = this.start(ms, () => reject(new TimeoutError(ms)));
-      const settle = (finish: () => void) => {
-        this.cancel(handle);
-        finish();
-      };
-      try {
-        work().then(
-          (value) => settle(() => resolve(value)),
-          (error: unknown) => settle(() => reject(error)),
-        );
-      } catch (error) {
-        settle(() => reject(error));
-      }
-    });
+  limit<T>(work: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
+    return this.step(withTimeLimit(work, ms, this.lifetime.signal));
   }
+}
+
+/** A screen's timers, all cancelled when the screen goes. */
+export function useScreenTimers(): ScreenTimers {
+  const [timers] = useState(() => new ScreenTimers());
+  useEffect(() => () => timers.cancelAll(), [timers]);
+  return timers;
 }

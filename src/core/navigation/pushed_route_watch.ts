@@ -1,7 +1,7 @@
 type StackRoutes = { readonly routes: readonly { readonly key: string; readonly name: string }[] };
 
 /** The part of a screen's navigation object that the watch needs. */
-export interface WatchableNavigation {
+interface WatchableNavigation {
   getState(): StackRoutes;
   addListener(
     type: 'state',

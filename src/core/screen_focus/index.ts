@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import type { Text } from 'react-native';
 
 import { holdAnnouncements } from '../announce';
@@ -15,7 +15,7 @@ const ARRIVAL_BACKSTOP_MS = 1500;
  * he is; a screen that comes back to the top, the control that opened the screen above, else its
  * title. The web's variant (index.web.ts) moves the keyboard focus.
  */
-export function useTitleFocus(title: RefObject<Text | null>): void {
+export function useScreenTitle(title: RefObject<Text | null>): void {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { key } = useRoute();
   useEffect(() => {
@@ -43,8 +43,4 @@ export function useTitleFocus(title: RefObject<Text | null>): void {
   }, [navigation, key, title]);
 }
 
-/** Puts the focus on this screen's title: for when the control that had it goes away. */
-export function useFocusTitle(): () => void {
-  const { key } = useRoute();
-  return useCallback(() => titleFocus.get(key)?.(), [key]);
-}
+export { useFocusScreenTitle } from './registry';

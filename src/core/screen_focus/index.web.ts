@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import type { Text } from 'react-native';
 
 import { focusKeyOf, focusWhenShown, isTextField, lastFocused, standIn } from './web_focus';
@@ -14,7 +14,7 @@ const remembered = new Map<string, { element: HTMLElement; key: string | undefin
  * that was a text field: coming back opens no keyboard. A card of a list goes back to the card of
  * its restaurant, wherever that now stands. See index.ts for the phone.
  */
-export function useTitleFocus(title: RefObject<Text | null>): void {
+export function useScreenTitle(title: RefObject<Text | null>): void {
   const navigation = useNavigation();
   const { key } = useRoute();
   useEffect(() => {
@@ -46,8 +46,4 @@ export function useTitleFocus(title: RefObject<Text | null>): void {
   }, [navigation, key, title]);
 }
 
-/** Puts the focus on this screen's title: for when the control that had it goes away. */
-export function useFocusTitle(): () => void {
-  const { key } = useRoute();
-  return useCallback(() => titleFocus.get(key)?.(), [key]);
-}
+export { useFocusScreenTitle } from './registry';

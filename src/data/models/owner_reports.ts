@@ -10,6 +10,8 @@ import {
   shortDecimalValue,
 } from '../../platform/json';
 
+import { shownText } from './shown_text';
+
 export interface SoldProduct {
   readonly codigo: string;
   readonly descricao: string;
@@ -132,10 +134,14 @@ export const SoldProduct = {
     const { CODIGO, DESCRICAO, SETOR, NOME_SETOR, UNITARIO, QTE, TOTAL, QTE_ESTOQUE, EST_MINIMO } =
       json;
     return Object.freeze({
-      codigo: typeof CODIGO === 'string' ? CODIGO : string(CODIGO, 'CODIGO'),
-      descricao: typeof DESCRICAO === 'string' ? DESCRICAO : string(DESCRICAO, 'DESCRICAO'),
+      codigo: shownText(typeof CODIGO === 'string' ? CODIGO : string(CODIGO, 'CODIGO')),
+      descricao: shownText(
+        typeof DESCRICAO === 'string' ? DESCRICAO : string(DESCRICAO, 'DESCRICAO'),
+      ),
       setor: typeof SETOR === 'number' && SETOR % 1 === 0 ? SETOR + 0 : integer(SETOR, 'SETOR'),
-      nomeSetor: typeof NOME_SETOR === 'string' ? NOME_SETOR : string(NOME_SETOR, 'NOME_SETOR'),
+      nomeSetor: shownText(
+        typeof NOME_SETOR === 'string' ? NOME_SETOR : string(NOME_SETOR, 'NOME_SETOR'),
+      ),
       unitario:
         typeof UNITARIO === 'number' && UNITARIO - UNITARIO === 0
           ? UNITARIO
@@ -159,8 +165,10 @@ export const OpenAccountProduct = {
   fromJson(json: JsonObject): OpenAccountProduct {
     const { CODIGO, DESCRICAO, QTE, UNITARIO, TOTAL } = json;
     return Object.freeze({
-      codigo: typeof CODIGO === 'string' ? CODIGO : string(CODIGO, 'CODIGO'),
-      descricao: typeof DESCRICAO === 'string' ? DESCRICAO : string(DESCRICAO, 'DESCRICAO'),
+      codigo: shownText(typeof CODIGO === 'string' ? CODIGO : string(CODIGO, 'CODIGO')),
+      descricao: shownText(
+        typeof DESCRICAO === 'string' ? DESCRICAO : string(DESCRICAO, 'DESCRICAO'),
+      ),
       qte: typeof QTE === 'number' && QTE - QTE === 0 ? QTE : number(QTE, 'QTE'),
       unitario:
         typeof UNITARIO === 'number' && UNITARIO - UNITARIO === 0
@@ -179,10 +187,10 @@ export const OpenAccount = {
     if (produtos !== undefined && produtos !== null && !Array.isArray(produtos)) {
       throw new FormatError('Lista de produtos da conta inválida.');
     }
-    const tipoConta = string(json.TIPO_CONTA, 'TIPO_CONTA');
+    const tipoConta = shownText(string(json.TIPO_CONTA, 'TIPO_CONTA'));
     const codigoConta = integer(json.CODIGO_CONTA, 'CODIGO_CONTA');
     const subdivisao = integer(json.SUBDIVISAO, 'SUBDIVISAO');
-    const nomeCliente = string(json.NOME_CLIENTE, 'NOME_CLIENTE');
+    const nomeCliente = shownText(string(json.NOME_CLIENTE, 'NOME_CLIENTE'));
     const qtePessoas = integer(json.QTE_PESSOAS, 'QTE_PESSOAS');
     const valorConta = number(json.VALOR_CONTA, 'VALOR_CONTA');
     const servico = number(json.SERVICO, 'SERVICO');

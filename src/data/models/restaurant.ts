@@ -13,6 +13,8 @@ import {
   wholeNumberBigInt,
 } from '../../platform/json';
 
+import { shownText } from './shown_text';
+
 /** One restaurant of the platform's directory. Whole numbers are signed 64-bit, kept exact. */
 export interface Restaurant {
   readonly id: string;
@@ -71,7 +73,7 @@ const WHOLE_TEXT = /^[+-]?\d+$/;
 
 // A whole number beyond the signed 64-bit range is kept exact as sent, neither wrapped nor
 // clamped: none of these fields is shown or compared.
-export function readInt(value: JsonValue | undefined): bigint {
+function readInt(value: JsonValue | undefined): bigint {
   if (typeof value === 'number') {
     // A non-integer number is a real: truncated toward zero, and 0 when infinite.
     if (Number.isInteger(value)) return wholeBigInt(value);
@@ -119,7 +121,7 @@ function realOfText(text: string): number {
 }
 
 /** The photo under "FOTO": bytes from a list of whole numbers or from base64, else absent. */
-export function readBytes(value: JsonValue | undefined): Uint8Array | undefined {
+function readBytes(value: JsonValue | undefined): Uint8Array | undefined {
   if (Array.isArray(value)) {
     const bytes = new Uint8Array(value.length);
     value.forEach((element, index) => {
@@ -181,12 +183,15 @@ export const Restaurant = {
         typeof IDENTIFICADOR === 'string'
           ? IDENTIFICADOR
           : readString(IDENTIFICADOR, 'IDENTIFICADOR'),
-      nomeCardapio:
+      nomeCardapio: shownText(
         typeof NOME_CARDAPIO === 'string'
           ? NOME_CARDAPIO
           : readString(NOME_CARDAPIO, 'NOME_CARDAPIO'),
-      endereco: typeof ENDERECO === 'string' ? ENDERECO : readString(ENDERECO, 'ENDERECO'),
-      bairro: typeof BAIRRO === 'string' ? BAIRRO : readString(BAIRRO, 'BAIRRO'),
+      ),
+      endereco: shownText(
+        typeof ENDERECO === 'string' ? ENDERECO : readString(ENDERECO, 'ENDERECO'),
+      ),
+      bairro: shownText(typeof BAIRRO === 'string' ? BAIRRO : readString(BAIRRO, 'BAIRRO')),
       website: typeof WEBSITE === 'string' ? WEBSITE : readString(WEBSITE, 'WEBSITE'),
       facebook: typeof FACEBOOK === 'string' ? FACEBOOK : readString(FACEBOOK, 'FACEBOOK'),
       instagram: typeof INSTAGRAM === 'string' ? INSTAGRAM : readString(INSTAGRAM, 'INSTAGRAM'),
@@ -248,7 +253,20 @@ export const Restaurant = {
   },
 };
 
+/**
+ * What a screen above the picker is opened with: plain strings, so the navigation state stays
+ * serializable (a record's whole numbers are bigints, its photo bytes) and holds no password.
+ */
+export type RestaurantRef = Pick<Restaurant, 'identificador' | 'nomeCardapio'>;
+
+export function restaurantRef({ identificador, nomeCardapio }: RestaurantRef): RestaurantRef {
+  return { identificador, nomeCardapio };
+}
+
 /** The name shown for a restaurant: `nomeCardapio`, or `identificador` when that is empty. */
-export function displayName(restaurant: Restaurant): string {
-  return restaurant.nomeCardapio.length === 0 ? restaurant.identificador : restaurant.nomeCardapio;
+export function displayName(restaurant: RestaurantRef): string {
+  // The identifier is kept as the server sent it: the app asks for the restaurant by it.
+  return restaurant.nomeCardapio.length === 0
+    ? shownText(restaurant.identificador)
+    : restaurant.nomeCardapio;
 }

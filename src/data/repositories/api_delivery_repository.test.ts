@@ -1,5 +1,6 @@
 import { failureOf, useApiRepository } from '../../../test/api_repository_setup';
-import { FormatError, HttpError } from '../errors';
+import { HttpError } from '../errors';
+import { FormatError } from '../../platform/format_error';
 
 const INVALID_UTF8 = Uint8Array.of(0x5b, 0x22, 0xc3, 0x28, 0x22, 0x5d);
 

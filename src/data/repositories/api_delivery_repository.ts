@@ -9,14 +9,14 @@ import {
 } from '../../platform/json';
 import { readJsonAnswer } from '../../platform/json_reader';
 import { decodeUtf8Strict } from '../../platform/utf8';
-import { FormatError, HttpError, InvalidArgumentError, TimeoutError } from '../errors';
+import { withTimeLimit } from '../../platform/time_limit';
+import { HttpError, InvalidArgumentError } from '../errors';
+import { FormatError } from '../../platform/format_error';
 import { CashPosition, OpenAccount, SoldProduct } from '../models/owner_reports';
 import { Restaurant } from '../models/restaurant';
 import { RestaurantAvailabilityStatus, RestaurantStatus } from '../models/restaurant_status';
 import type { DeliveryRepository } from './delivery_repository';
 import { withQuery, type QueryParameters } from './query';
-
-/** Query parameters in the order they travel. */
 
 export interface ApiDeliveryRepositoryOptions {
   /** The server's origin, already checked, without a trailing slash. */
@@ -54,31 +54,38 @@ export class ApiDeliveryRepository implements DeliveryRepository {
     this.directoryStallLimitMs = options.directoryStallLimitMs ?? DIRECTORY_STALL_LIMIT_MS;
   }
 
-  async getAllRestaurants(): Promise<Restaurant[]> {
+  async getAllRestaurants(signal?: AbortSignal): Promise<Restaurant[]> {
     return this.requestJson(
       'GET',
       'KVPGetAllIdentificadores',
       [],
       (answer) => asList(answer).map(Restaurant.fromJson),
-      { stallLimitMs: this.directoryStallLimitMs },
+      { stallLimitMs: this.directoryStallLimitMs, signal },
     );
   }
 
-  async refreshRestaurant(identificador: string): Promise<Restaurant> {
-    const restaurant = await this.postJsonQuery([['IDENTIFICADOR', identificador]], (answer) => {
-      const record = asMap(answer);
-      if (isEmptyObject(record)) {
-        throw new FormatError('Resposta vazia ao atualizar os dados do restaurante.');
-      }
-      return Restaurant.fromJson(record);
-    });
+  async refreshRestaurant(identificador: string, signal?: AbortSignal): Promise<Restaurant> {
+    const restaurant = await this.postJsonQuery(
+      [['IDENTIFICADOR', identificador]],
+      (answer) => {
+        const record = asMap(answer);
+        if (isEmptyObject(record)) {
+          throw new FormatError('Resposta vazia ao atualizar os dados do restaurante.');
+        }
+        return Restaurant.fromJson(record);
+      },
+      signal,
+    );
     if (restaurant.identificador === '') {
       throw new FormatError('Resposta invalida ao atualizar os dados do restaurante.');
     }
     return restaurant;
   }
 
-  async validateRestaurantOpen(identificador: string): Promise<RestaurantStatus> {
+  async validateRestaurantOpen(
+    identificador: string,
+    signal?: AbortSignal,
+  ): Promise<RestaurantStatus> {
     for (let attempt = 1; ; attempt++) {
       const status = await this.getJson(
         'KVPValidarRestauranteAberto',
@@ -90,6 +97,7 @@ export class ApiDeliveryRepository implements DeliveryRepository {
           }
           return RestaurantStatus.fromJson(record);
         },
+        signal,
       );
       if (
         status.status !== RestaurantAvailabilityStatus.timeout ||
@@ -104,7 +112,7 @@ export class ApiDeliveryRepository implements DeliveryRepository {
     }
   }
 
-  async sendOwnerLoginCode(code: string, phone: string): Promise<void> {
+  async sendOwnerLoginCode(code: string, phone: string, signal?: AbortSignal): Promise<void> {
     let digits = phone.replace(/\D/g, '');
     // A national number with its area code gets the country code; "+" marks one already international.
     if (!phone.trim().startsWith('+') && (digits.length === 10 || digits.length === 11)) {
@@ -121,6 +129,7 @@ export class ApiDeliveryRepository implements DeliveryRepository {
         ['codigo', code],
       ]),
       followRedirects: false,
+      signal,
     });
     const body = decodeUtf8Strict(response.body);
     const accepted = isSuccess(response.status) && !response.redirected && body.trim() === 'true';
@@ -131,47 +140,69 @@ export class ApiDeliveryRepository implements DeliveryRepository {
     }
   }
 
-  async getSoldProducts(identificador: string): Promise<SoldProduct[]> {
-    return this.getOwnerReport('KVPObterListaProdutosVendidos', identificador, (answer) =>
-      reportList(answer, 'CODIGO').map(SoldProduct.fromJson),
+  async getSoldProducts(identificador: string, signal?: AbortSignal): Promise<SoldProduct[]> {
+    return this.getOwnerReport(
+      'KVPObterListaProdutosVendidos',
+      identificador,
+      (answer) => reportList(answer, 'CODIGO').map(SoldProduct.fromJson),
+      signal,
     );
   }
 
-  async getOpenAccounts(identificador: string): Promise<OpenAccount[]> {
-    return this.getOwnerReport('KVPObterListaContasAbertas', identificador, (answer) =>
-      reportList(answer, 'CODIGO_CONTA').map(OpenAccount.fromJson),
+  async getOpenAccounts(identificador: string, signal?: AbortSignal): Promise<OpenAccount[]> {
+    return this.getOwnerReport(
+      'KVPObterListaContasAbertas',
+      identificador,
+      (answer) => reportList(answer, 'CODIGO_CONTA').map(OpenAccount.fromJson),
+      signal,
     );
   }
 
-  async getCashPosition(identificador: string): Promise<CashPosition> {
-    return this.getOwnerReport('KVPObterPosicaoCaixa', identificador, (answer) => {
-      if (!isJsonObject(answer) || !hasJsonField(answer, 'FUNDO_CAIXA')) {
-        throw new FormatError('Resposta da posição de caixa inválida.');
-      }
-      return CashPosition.fromJson(answer);
-    });
+  async getCashPosition(identificador: string, signal?: AbortSignal): Promise<CashPosition> {
+    return this.getOwnerReport(
+      'KVPObterPosicaoCaixa',
+      identificador,
+      (answer) => {
+        if (!isJsonObject(answer) || !hasJsonField(answer, 'FUNDO_CAIXA')) {
+          throw new FormatError('Resposta da posição de caixa inválida.');
+        }
+        return CashPosition.fromJson(answer);
+      },
+      signal,
+    );
   }
 
   private async getOwnerReport<T>(
     operation: string,
     identificador: string,
     read: ReadAnswer<T>,
+    signal: AbortSignal | undefined,
   ): Promise<T> {
     if (identificador.trim() === '') {
       throw new InvalidArgumentError('Selecione um restaurante para consultar o relatório.');
     }
     return withTimeLimit(
-      this.getJson(operation, [['IDENTIFICADOR', identificador]], read),
+      (limited) => this.getJson(operation, [['IDENTIFICADOR', identificador]], read, limited),
       this.reportTimeLimitMs,
+      signal,
     );
   }
 
-  private getJson<T>(operation: string, parameters: QueryParameters, read: ReadAnswer<T>) {
-    return this.requestJson('GET', operation, parameters, read);
+  private getJson<T>(
+    operation: string,
+    parameters: QueryParameters,
+    read: ReadAnswer<T>,
+    signal: AbortSignal | undefined,
+  ) {
+    return this.requestJson('GET', operation, parameters, read, { signal });
   }
 
-  private postJsonQuery<T>(parameters: QueryParameters, read: ReadAnswer<T>) {
-    return this.requestJson('POST', 'globalDadosIdentificador', parameters, read);
+  private postJsonQuery<T>(
+    parameters: QueryParameters,
+    read: ReadAnswer<T>,
+    signal: AbortSignal | undefined,
+  ) {
+    return this.requestJson('POST', 'globalDadosIdentificador', parameters, read, { signal });
   }
 
   /**
@@ -183,7 +214,7 @@ export class ApiDeliveryRepository implements DeliveryRepository {
     operation: string,
     parameters: QueryParameters,
     read: ReadAnswer<T>,
-    limits: Pick<HttpRequest, 'stallLimitMs'> = {},
+    limits: Pick<HttpRequest, 'stallLimitMs' | 'signal'> = {},
   ): Promise<T> {
     const url = withQuery(`${this.baseUrl}/${operation}`, parameters);
     const response = await this.client.send({
@@ -211,23 +242,6 @@ function isSuccess(status: number): boolean {
 function isEmptyObject(object: JsonObject): boolean {
   for (const key in object) if (Object.prototype.hasOwnProperty.call(object, key)) return false;
   return true;
-}
-
-/** Fails with a TimeoutError when `work` has not settled within `limitMs`; a late result is dropped. */
-function withTimeLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError(limitMs)), limitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 const WRAPPER_KEYS = ['data', 'Data', 'value', 'Value'] as const;

@@ -1,7 +1,8 @@
 import { failureOf, useApiRepository } from '../../../test/api_repository_setup';
 import { debugLog } from '../../platform/debug_log';
 import type { HttpResponse } from '../../platform/http_client';
-import { FormatError, HttpError } from '../errors';
+import { HttpError } from '../errors';
+import { FormatError } from '../../platform/format_error';
 import { RestaurantAvailabilityStatus as Status } from '../models/restaurant_status';
 import { ApiDeliveryRepository } from './api_delivery_repository';
 

@@ -1,6 +1,7 @@
 import { failureOf, useApiRepository } from '../../../test/api_repository_setup';
 import type { Reply } from '../../../test/loopback_server';
-import { FormatError, HttpError, InvalidArgumentError } from '../errors';
+import { HttpError, InvalidArgumentError } from '../errors';
+import { FormatError } from '../../platform/format_error';
 import { ApiDeliveryRepository } from './api_delivery_repository';
 
 const SENT = 'Não foi possível enviar o código de verificação.';

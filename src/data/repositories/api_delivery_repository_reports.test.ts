@@ -1,6 +1,8 @@
 import { failureOf, useApiRepository } from '../../../test/api_repository_setup';
 import type { HttpResponse } from '../../platform/http_client';
-import { FormatError, HttpError, InvalidArgumentError, TimeoutError } from '../errors';
+import { HttpError, InvalidArgumentError } from '../errors';
+import { FormatError } from '../../platform/format_error';
+import { TimeoutError } from '../../platform/timeout_error';
 import { ApiDeliveryRepository } from './api_delivery_repository';
 
 const LIST = 'Lista do relatório inválida.';

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { failureOf } from '../../../test/api_repository_setup';
 import { FetchHttpClient } from '../../platform/http_client';
-import { TimeoutError } from '../errors';
+import { TimeoutError } from '../../platform/timeout_error';
 import { ApiDeliveryRepository } from './api_delivery_repository';
 
 // Generous against the pieces' pace, so that a busy machine does not look like a stall.
@@ -28,10 +28,10 @@ function pieces(count: number): Buffer[] {
 type Script = (response: http.ServerResponse) => Promise<void>;
 
 /** A loopback server that plays one script per request, and notes when a client went away. */
-async function trickleServer(script: Script) {
+async function trickleServer(script: Script, reportTimeLimitMs?: number) {
   const closed: number[] = [];
   const server = http.createServer((request, response) => {
-    request.on('close', () => closed.push(Date.now()));
+    request.socket.once('close', () => closed.push(Date.now()));
     request.resume();
     void script(response).catch(() => {});
   });
@@ -41,6 +41,7 @@ async function trickleServer(script: Script) {
     baseUrl: origin,
     client: new FetchHttpClient(fetch),
     directoryStallLimitMs: STALL_MS,
+    reportTimeLimitMs,
   });
   const close = () => {
     server.closeAllConnections();
@@ -49,15 +50,15 @@ async function trickleServer(script: Script) {
   return { repository, closed, close };
 }
 
-describe('the directory load over a slow link', () => {
+describe('requests over loopback: a slow directory, a stall, an abort', () => {
   let close: (() => Promise<void>) | undefined;
   afterEach(async () => {
     await close?.();
     close = undefined;
   });
 
-  async function start(script: Script) {
-    const fixture = await trickleServer(script);
+  async function start(script: Script, reportTimeLimitMs?: number) {
+    const fixture = await trickleServer(script, reportTimeLimitMs);
     close = fixture.close;
     return fixture;
   }
@@ -106,6 +107,35 @@ describe('the directory load over a slow link', () => {
     expect(error).toBeInstanceOf(TimeoutError);
     expect(failedAt - startedAt).toBeGreaterThanOrEqual(STALL_MS - 5);
     expect(failedAt - startedAt).toBeLessThan(STALL_MS * 3);
+    await pause(50);
+    expect(closed).toHaveLength(1);
+  });
+
+  type Operation = (repository: ApiDeliveryRepository, signal: AbortSignal) => Promise<unknown>;
+  // The report's own time limit stands between it and the request, so it fails as cancelled.
+  it.each<[string, Operation, string]>([
+    ['the directory', (repository, signal) => repository.getAllRestaurants(signal), 'AbortError'],
+    ['a refresh', (repository, signal) => repository.refreshRestaurant('a', signal), 'AbortError'],
+    ['a check', (r, signal) => r.validateRestaurantOpen('a', signal), 'AbortError'],
+    ['a send', (r, signal) => r.sendOwnerLoginCode('1234', '11987654321', signal), 'AbortError'],
+    ['a report', (r, signal) => r.getCashPosition('a', signal), 'CancelledError'],
+  ])('closes the connection of %s whose caller aborts it', async (_case, operation, failure) => {
+    let taken!: () => void;
+    const arrived = new Promise<void>((resolve) => (taken = resolve));
+    const { repository, closed } = await start(async () => taken());
+    const caller = new AbortController();
+    const outcome = failureOf(operation(repository, caller.signal));
+    await arrived;
+    expect(closed).toHaveLength(0);
+    caller.abort();
+    expect((await outcome).name).toBe(failure);
+    await pause(50);
+    expect(closed).toHaveLength(1);
+  });
+
+  it('closes the connection of a report past its time limit', async () => {
+    const { repository, closed } = await start(async () => {}, STALL_MS);
+    expect(await failureOf(repository.getSoldProducts('a'))).toBeInstanceOf(TimeoutError);
     await pause(50);
     expect(closed).toHaveLength(1);
   });

@@ -2,13 +2,16 @@ import type { CashPosition, OpenAccount, SoldProduct } from '../models/owner_rep
 import type { Restaurant } from '../models/restaurant';
 import type { RestaurantStatus } from '../models/restaurant_status';
 
-/** The screens' only road to the platform server. Every operation ends with its result or one error. */
+/**
+ * The screens' only road to the platform server. Every operation ends with its result or one error;
+ * its `signal` aborts the request (a screen's limit passed, or the screen gone).
+ */
 export interface DeliveryRepository {
-  getAllRestaurants(): Promise<Restaurant[]>;
-  refreshRestaurant(identificador: string): Promise<Restaurant>;
-  validateRestaurantOpen(identificador: string): Promise<RestaurantStatus>;
-  sendOwnerLoginCode(code: string, phone: string): Promise<void>;
-  getSoldProducts(identificador: string): Promise<SoldProduct[]>;
-  getOpenAccounts(identificador: string): Promise<OpenAccount[]>;
-  getCashPosition(identificador: string): Promise<CashPosition>;
+  getAllRestaurants(signal?: AbortSignal): Promise<Restaurant[]>;
+  refreshRestaurant(identificador: string, signal?: AbortSignal): Promise<Restaurant>;
+  validateRestaurantOpen(identificador: string, signal?: AbortSignal): Promise<RestaurantStatus>;
+  sendOwnerLoginCode(code: string, phone: string, signal?: AbortSignal): Promise<void>;
+  getSoldProducts(identificador: string, signal?: AbortSignal): Promise<SoldProduct[]>;
+  getOpenAccounts(identificador: string, signal?: AbortSignal): Promise<OpenAccount[]>;
+  getCashPosition(identificador: string, signal?: AbortSignal): Promise<CashPosition>;
 }

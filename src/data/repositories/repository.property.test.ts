@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { jsonValue } from '../../../test/json_arbitrary';
 import { isJsonObject } from '../../platform/json';
 import type { HttpClient } from '../../platform/http_client';
-import { FormatError } from '../errors';
+import { FormatError } from '../../platform/format_error';
 import { ApiDeliveryRepository, asList, asMap } from './api_delivery_repository';
 
 const RUNS = 1000;

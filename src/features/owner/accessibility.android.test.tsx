@@ -42,7 +42,7 @@ describe('picker', () => {
       fireEvent.press(card);
     });
     await settle();
-    expect(repository.validateRestaurantOpen).toHaveBeenCalledWith('r1');
+    expect(repository.validateRestaurantOpen).toHaveBeenCalledWith('r1', expect.any(AbortSignal));
     // The pressed card is the same button, now busy and saying so in its name; its spinner is no
     // stop of its own.
     expect(screen.getByRole('button', { name: 'AÇAÍ da Praça, Verificando conexão...' })).toBe(

@@ -155,7 +155,7 @@ describe('TalkBack on the picker, as the owner hears it', () => {
 
     await talkBack.doubleTap();
     await advance(100);
-    expect(repository.validateRestaurantOpen).toHaveBeenLastCalledWith('id9');
+    expect(repository.validateRestaurantOpen).toHaveBeenLastCalledWith('id9', expect.anything());
     expect(talkBack.focused()).toBe('Restaurante 9, Verificando conexão..., botão, desativado');
 
     await act(async () => checks[0].resolve(answer('indisponivel')));
@@ -168,7 +168,7 @@ describe('TalkBack on the picker, as the owner hears it', () => {
       'Restaurante 9, botão',
     ]);
     await talkBack.doubleTap();
-    expect(repository.validateRestaurantOpen).toHaveBeenLastCalledWith('id9');
+    expect(repository.validateRestaurantOpen).toHaveBeenLastCalledWith('id9', expect.anything());
     await act(async () => checks[1].resolve(answer('aberto')));
     await settle();
     await endTransition();

@@ -7,7 +7,7 @@ import { loginMessages } from './texts';
 export const SERVER_TIMEOUT_MS = 15_000;
 export const RESEND_WAIT_MS = 60_000;
 export const CODE_VALIDITY_MS = 600_000;
-export const MAX_FAILED_ATTEMPTS = 5;
+const MAX_FAILED_ATTEMPTS = 5;
 
 export interface OwnerLoginState {
   readonly password: string;
@@ -177,12 +177,16 @@ export function validateCode(text: string): string | undefined {
 }
 
 /** Only ASCII digits, at most four: typed letters vanish and a long paste is cut. */
-export function codeFieldText(text: string): string {
+function codeFieldText(text: string): string {
   return text.replace(/\D/g, '').slice(0, 4);
 }
 
 /** Neither side is trimmed and case counts; a blank stored password admits nobody. */
-export function passwordAccepted(chosen: Restaurant, fresh: Restaurant, typed: string): boolean {
+export function passwordAccepted(
+  chosen: Pick<Restaurant, 'identificador'>,
+  fresh: Restaurant,
+  typed: string,
+): boolean {
   return (
     fresh.identificador === chosen.identificador &&
     fresh.senhaProprietario.trim().length > 0 &&

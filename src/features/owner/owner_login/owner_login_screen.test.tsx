@@ -150,7 +150,10 @@ describe('password step', () => {
     openLogin(repo);
     type('owner_password', typed);
     await press('owner_login_confirm');
-    expect(repo.refreshRestaurant).toHaveBeenCalledWith('cantina-da-praca');
+    expect(repo.refreshRestaurant).toHaveBeenCalledWith(
+      'cantina-da-praca',
+      expect.any(AbortSignal),
+    );
     expect(errorText()).toBe(texts.wrongPassword);
     expect(fieldValue('owner_password')).toBe('');
     expect(repo.sendOwnerLoginCode).not.toHaveBeenCalled();
@@ -233,6 +236,7 @@ describe('password step', () => {
     expect(repo.sendOwnerLoginCode).toHaveBeenCalledWith(
       expect.stringMatching(/^[1-9]\d{3}$/),
       '(11) 98765-4321',
+      expect.any(AbortSignal),
     );
   });
 });

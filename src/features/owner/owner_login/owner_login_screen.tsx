@@ -1,172 +1,41 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
-import { politeRegion, useAnnouncement } from '../../../core/announce';
+import { politeRegion } from '../../../core/announce';
 import { AppBar } from '../../../core/app_bar';
-import type { FieldDescription } from '../../../core/field_error';
+import type { FieldDescription } from '../../../core/field_description';
 import { MAX_FONT_SCALE } from '../../../core/large_text';
 import { FilledButton, TextButton } from '../../../core/widgets';
 import { WholeWordsText } from '../../../core/whole_words_text';
-import { displayName, type Restaurant } from '../../../data/models/restaurant';
-import { useRepository } from '../../../data/repositories/repository_context';
+import { displayName } from '../../../data/models/restaurant';
 import type { ScreenProps } from '../../../navigation';
-import { useSecureRandom } from '../../../platform/secure_random_context';
 
-import {
-  CODE_VALIDITY_MS,
-  RESEND_WAIT_MS,
-  SERVER_TIMEOUT_MS,
-  drawCode,
-  hasWhatsApp,
-  initialLoginState,
-  judgeCode,
-  ownerLoginReducer,
-  passwordAccepted,
-  phoneEnding,
-  validateCode,
-  validatePassword,
-} from './login_state';
+import { CODE_VALIDITY_MS, phoneEnding } from './login_state';
 import { CodeField, PasswordField } from './step_fields';
-import { loginMessages, loginTexts } from './texts';
-import { useReducerStore } from '../../../core/hooks/reducer_store';
-import { ScreenTimers, type TimerHandle } from '../../../core/hooks/screen_timers';
+import { loginTexts } from './texts';
+import { useOwnerLogin } from './use_owner_login';
+import { useSecureScreen } from '../../../core/hooks/use_secure_screen';
 
 const CODE_VALIDITY_MINUTES = CODE_VALIDITY_MS / 60_000;
 
 /** The ids of the texts that describe the field to a screen reader (web). */
 const DESCRIPTION_IDS = {
   intro: 'owner_login_intro',
-  fieldError: 'owner_login_field_error',
+  fieldError: 'owner_login_field_description',
   message: 'owner_login_message',
 } as const;
 
 /** Password, then a code sent to the owner's WhatsApp; the right code opens the reports hub. */
 export function OwnerLoginScreen({ navigation, route }: ScreenProps<'OwnerLogin'>) {
   const { restaurant } = route.params;
-  const repository = useRepository();
-  const random = useSecureRandom();
   const theme = useTheme();
-  const { state, dispatch, current } = useReducerStore(ownerLoginReducer, initialLoginState);
-  const [timers] = useState(() => new ScreenTimers());
-  const mounted = useRef(false);
-  const expiryTimer = useRef<TimerHandle | undefined>(undefined);
-  const resendTimer = useRef<TimerHandle | undefined>(undefined);
-  const field = useRef<NativeTextInput>(null);
-  const wantsFieldFocus = useRef(false);
-  const focusFieldAgain = () => {
-    wantsFieldFocus.current = true;
-  };
-  useAnnouncement(state.announcement);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      timers.cancelAll();
-    };
-  }, [timers]);
-
-  async function sendCode(fresh: Restaurant): Promise<void> {
-    const previous = current.current.pendingCode;
-    timers.cancel(expiryTimer.current);
-    timers.cancel(resendTimer.current);
-    expiryTimer.current = undefined;
-    dispatch({ type: 'sendStarted' });
-    // The wait runs from the start of the attempt, so a failed send cannot leave resend locked.
-    resendTimer.current = timers.start(RESEND_WAIT_MS, () => {
-      if (mounted.current) dispatch({ type: 'resendAllowed' });
-    });
-    try {
-      const code = drawCode(random, previous);
-      await timers.limit(
-        () => repository.sendOwnerLoginCode(code, fresh.whatsProprietario),
-        SERVER_TIMEOUT_MS,
-      );
-      if (!mounted.current) return;
-      dispatch({
-        type: 'codeSent',
-        restaurant: fresh,
-        code,
-        expiresAt: Date.now() + CODE_VALIDITY_MS,
-      });
-      expiryTimer.current = timers.start(CODE_VALIDITY_MS, () => {
-        if (mounted.current) dispatch({ type: 'codeExpired' });
-      });
-    } catch {
-      if (mounted.current) dispatch({ type: 'failed', message: loginMessages.sendFailed });
-    }
-  }
-
-  async function login(): Promise<void> {
-    const start = current.current;
-    if (start.isBusy) return;
-    const fieldError = validatePassword(start.password);
-    dispatch({ type: 'validated', fieldError });
-    if (fieldError !== undefined) return focusFieldAgain();
-    dispatch({ type: 'busyStarted' });
-    try {
-      const fresh = await timers.limit(
-        () => repository.refreshRestaurant(restaurant.identificador),
-        SERVER_TIMEOUT_MS,
-      );
-      if (!mounted.current) return;
-      if (!passwordAccepted(restaurant, fresh, current.current.password)) {
-        dispatch({ type: 'passwordRejected' });
-      } else if (!hasWhatsApp(fresh)) {
-        dispatch({ type: 'failed', message: loginMessages.noWhatsApp });
-      } else {
-        await sendCode(fresh);
-      }
-    } catch {
-      if (mounted.current) dispatch({ type: 'failed', message: loginMessages.accessFailed });
-    } finally {
-      // Refused or failed: the owner types again where he was. Sent: he types the code at once.
-      if (mounted.current) focusFieldAgain();
-      if (mounted.current) dispatch({ type: 'busyEnded' });
-    }
-  }
-
-  function confirmCode(): void {
-    const start = current.current;
-    if (start.isBusy) return;
-    const fieldError = validateCode(start.code);
-    dispatch({ type: 'validated', fieldError });
-    if (fieldError !== undefined) return focusFieldAgain();
-    const verdict = judgeCode(start, Date.now());
-    if (verdict === 'right' || verdict === 'expired' || verdict === 'attemptLimit') {
-      timers.cancel(expiryTimer.current);
-      expiryTimer.current = undefined;
-    }
-    if (verdict === 'right') {
-      timers.cancel(resendTimer.current);
-      resendTimer.current = undefined;
-    }
-    dispatch({ type: 'codeJudged', verdict });
-    if (verdict === 'right' && start.verifiedRestaurant) {
-      navigation.replace('ReportsHub', { restaurant: start.verifiedRestaurant });
-    } else {
-      focusFieldAgain();
-    }
-  }
-
-  async function resend(): Promise<void> {
-    const start = current.current;
-    if (start.isBusy || !start.canResend || !start.verifiedRestaurant) return;
-    dispatch({ type: 'busyStarted' });
-    await sendCode(start.verifiedRestaurant);
-    if (mounted.current) dispatch({ type: 'busyEnded' });
-  }
-
+  const { state, dispatch, field, login, confirmCode, resend } = useOwnerLogin(
+    navigation,
+    restaurant,
+  );
+  useSecureScreen();
   const { verifiedRestaurant, isBusy } = state;
   const inCodeStep = verifiedRestaurant !== undefined;
-
-  // The field is disabled while busy: the focus goes back once it can take it.
-  useEffect(() => {
-    if (!wantsFieldFocus.current || isBusy) return;
-    wantsFieldFocus.current = false;
-    field.current?.focus();
-  });
   const intro = inCodeStep
     ? loginTexts.codeIntro(phoneEnding(verifiedRestaurant.whatsProprietario), CODE_VALIDITY_MINUTES)
     : loginTexts.passwordIntro;

@@ -1,8 +1,8 @@
-import type { RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { Platform, View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { describedFieldProps, type FieldDescription } from '../../../core/field_error';
+import { describedFieldProps, type FieldDescription } from '../../../core/field_description';
 import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../../core/field_icon_button';
 import { FieldLabel, fieldLabelProps, useLabelAbove } from '../../../core/field_label';
 import { MAX_FONT_SCALE } from '../../../core/large_text';
@@ -57,14 +57,31 @@ export function PasswordField({
   const toggleLabel = shown ? loginTexts.hidePassword : loginTexts.showPassword;
   const above = useLabelAbove();
   const label = loginTexts.passwordLabel;
+  const android = Platform.OS === 'android';
+  const refocus = useRef(false);
+  useEffect(() => {
+    if (refocus.current) inputRef.current?.focus();
+    refocus.current = false;
+  }, [shown, inputRef]);
+  const toggle = () => {
+    refocus.current = android && (inputRef.current?.isFocused() ?? false);
+    onToggleShown();
+  };
   return (
     <FieldLabel label={label} shown={above}>
       <View>
         <TextInput
+          // On Android a shown password stays a password field, a visible one (no suggestions, no
+          // learning): the field is built anew for each state, since the native props of the
+          // password and of the keyboard clear each other's flags in the order they arrive.
+          key={android ? String(shown) : undefined}
           ref={inputRef}
           {...stepFieldProps(field, label, above, !shown)}
           testID="owner_password"
-          secureTextEntry={!shown}
+          secureTextEntry={!shown || (android ? undefined : false)}
+          keyboardType={shown && android ? 'visible-password' : 'default'}
+          // A hidden password cannot be copied; a shown one offers no copy or cut either.
+          contextMenuHidden={shown}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="off"
@@ -77,7 +94,7 @@ export function PasswordField({
         <FieldIconButton
           icon={shown ? 'eye-off' : 'eye'}
           label={toggleLabel}
-          onPress={onToggleShown}
+          onPress={toggle}
           disabled={field.disabled}
           testID="owner_password_visibility"
           floatingLabel={!above}

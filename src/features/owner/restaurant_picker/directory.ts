@@ -19,7 +19,7 @@ export interface DirectoryEntry {
   readonly searchName: string;
 }
 
-export type DirectoryIndex = readonly DirectoryEntry[];
+type DirectoryIndex = readonly DirectoryEntry[];
 
 const hasText = (text: string) => text.trim().length > 0;
 

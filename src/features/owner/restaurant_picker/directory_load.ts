@@ -1,7 +1,7 @@
 import type { Restaurant } from '../../../data/models/restaurant';
 import type { DeliveryRepository } from '../../../data/repositories/delivery_repository';
-import { TimeoutError } from '../../../data/errors';
 import { debugLog } from '../../../platform/debug_log';
+import { withTimeLimit } from '../../../platform/time_limit';
 import { LAST_SELECTED_RESTAURANT_KEY, obtainPreferences } from '../../../platform/preferences';
 
 // A store that never answers must not hold the load (and its spinner).
@@ -10,43 +10,37 @@ const STORE_READ_TIME_LIMIT_MS = 3_000;
 const READ_FAILED = 'Não foi possível recuperar o último restaurante selecionado.';
 
 /** The remembered identifier, or `read: false` when the store failed (the caller keeps its own). */
-export type RememberedRead = { read: true; id: string | undefined } | { read: false };
+type RememberedRead = { read: true; id: string | undefined } | { read: false };
 
 /** One directory load: the store read and the directory request, both under way. */
 export interface DirectoryLoad {
   /** Never fails; a failed read is logged. */
   readonly remembered: Promise<RememberedRead>;
   readonly restaurants: Promise<Restaurant[]>;
+  /** Aborts the directory request; its failure is then left unreported. */
+  cancel(): void;
 }
 
 /** Starts the store read and the directory request side by side. */
 export function startDirectoryLoad(repository: DeliveryRepository): DirectoryLoad {
   const remembered = readRemembered();
-  const restaurants = repository.getAllRestaurants();
+  const controller = new AbortController();
+  const restaurants = repository.getAllRestaurants(controller.signal);
   // Whoever takes the load reports its failure; until then it must not count as unhandled.
   restaurants.catch(() => {});
-  return { remembered, restaurants };
+  return { remembered, restaurants, cancel: () => controller.abort() };
 }
 
 async function readRemembered(): Promise<RememberedRead> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new TimeoutError(STORE_READ_TIME_LIMIT_MS)),
-      STORE_READ_TIME_LIMIT_MS,
-    );
-  });
   try {
-    const read = async () => {
+    const id = await withTimeLimit(async () => {
       const store = await obtainPreferences();
       return store.getString(LAST_SELECTED_RESTAURANT_KEY);
-    };
-    return { read: true, id: await Promise.race([read(), limit]) };
+    }, STORE_READ_TIME_LIMIT_MS);
+    return { read: true, id };
   } catch {
     debugLog(READ_FAILED);
     return { read: false };
-  } finally {
-    clearTimeout(timer);
   }
 }
 

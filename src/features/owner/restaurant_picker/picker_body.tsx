@@ -11,7 +11,7 @@ import { Text } from 'react-native-paper';
 import { politeRegion, useAnnouncement } from '../../../core/announce';
 import { announcement } from '../../../core/announcement';
 import { pullToRefresh } from '../../../core/pull_to_refresh';
-import { useFocusTitle } from '../../../core/screen_focus';
+import { useFocusScreenTitle } from '../../../core/screen_focus';
 import { FilledButton, Spinner } from '../../../core/widgets';
 import type { Restaurant } from '../../../data/models/restaurant';
 
@@ -40,7 +40,7 @@ export function PickerBody({
   onTap: (restaurant: Restaurant) => void;
   searchField: RefObject<NativeTextInput | null>;
 }) {
-  const focusTitle = useFocusTitle();
+  const focusTitle = useFocusScreenTitle();
   // Whether the owner is typing in the search, where every key may bring a new list.
   const { typing, handlers: typingPause } = useTypingPause();
   const loaded = state.load.kind === 'loaded' ? state.load.restaurants : undefined;

@@ -1,12 +1,13 @@
 import type { Restaurant } from '../../../data/models/restaurant';
 
-export type DirectoryLoad =
+/** Where the directory on screen stands: loading, failed, or the list. */
+type DirectoryStatus =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
   | { readonly kind: 'loaded'; readonly restaurants: readonly Restaurant[] };
 
 export interface PickerState {
-  readonly load: DirectoryLoad;
+  readonly load: DirectoryStatus;
   readonly searchText: string;
   readonly rememberedId: string | undefined;
   readonly isSelecting: boolean;

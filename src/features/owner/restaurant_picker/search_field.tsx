@@ -3,7 +3,7 @@ import { View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../../core/field_icon_button';
-import { describedFieldProps } from '../../../core/field_error';
+import { describedFieldProps } from '../../../core/field_description';
 import { FieldLabel, fieldLabelProps, useLabelAbove } from '../../../core/field_label';
 import { MAX_FONT_SCALE } from '../../../core/large_text';
 import { TypedInput, type RenderProps } from '../../../core/typed_input';

@@ -136,7 +136,7 @@ describe('selection gate: a definite answer opens the login', () => {
       const repo = repositoryAnswering(async () => status(answer));
       await openPicker(repo);
       await tap('r3');
-      expect(repo.validateRestaurantOpen).toHaveBeenCalledWith('r3');
+      expect(repo.validateRestaurantOpen).toHaveBeenCalledWith('r3', expect.any(AbortSignal));
       expect(screen.getByText(texts.login)).toBeTruthy();
       expect(screen.getByTestId('login_restaurant')).toHaveTextContent('Pizzaria do Centro');
       expect(await AsyncStorage.getItem(KEY)).toBe('r3');
@@ -212,7 +212,7 @@ describe('selection gate: a definite answer opens the login', () => {
     expect(repo.validateRestaurantOpen).not.toHaveBeenCalled();
     await advance(200);
     expect(debug).toHaveBeenCalledWith(texts.saveFailed);
-    expect(repo.validateRestaurantOpen).toHaveBeenCalledWith('r3');
+    expect(repo.validateRestaurantOpen).toHaveBeenCalledWith('r3', expect.any(AbortSignal));
     expect(screen.getByText(texts.login)).toBeTruthy();
   });
 });
@@ -299,7 +299,7 @@ describe('selection gate: after the login page', () => {
 
     // Every card reacts again.
     await tap('r2');
-    expect(repo.validateRestaurantOpen).toHaveBeenLastCalledWith('r2');
+    expect(repo.validateRestaurantOpen).toHaveBeenLastCalledWith('r2', expect.any(AbortSignal));
     expect(screen.getByTestId('login_restaurant')).toHaveTextContent('AÇAÍ da Praça');
   });
 

@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 /** Typing counts as paused once this long has passed without a key. */
-export const TYPING_PAUSE_MS = 300;
+const TYPING_PAUSE_MS = 300;
 
 export interface TypingPause {
   /** The field took the focus: keys are likely to follow. */

@@ -1,6 +1,6 @@
 import type { CashPosition } from '../../../../data/models/owner_reports';
 
-export type MoneyLine = { readonly label: string; readonly value: number };
+type MoneyLine = { readonly label: string; readonly value: number };
 export type CashSection = { readonly title: string; readonly rows: readonly MoneyLine[] };
 
 type Field = Exclude<keyof CashPosition, 'total'>;

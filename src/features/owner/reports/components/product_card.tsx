@@ -10,7 +10,7 @@ import { FigureLine, MoneyRow, moneyRowText } from './blocks';
 import { formatQuantity, formatReportValue } from './format';
 import { isBelowMinimum, minimumText, productTitle, stockText, type Stock } from './product_lines';
 
-export type ProductCardProps = {
+type ProductCardProps = {
   codigo: string;
   descricao: string;
   qte: number;

@@ -1,12 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, RefreshControl } from 'react-native';
 
-import {
-  FormatError,
-  HttpError,
-  InvalidArgumentError,
-  TimeoutError,
-} from '../../../../data/errors';
+import { HttpError, InvalidArgumentError } from '../../../../data/errors';
+import { FormatError } from '../../../../platform/format_error';
+import { TimeoutError } from '../../../../platform/timeout_error';
 import { CashPosition, OpenAccount, SoldProduct } from '../../../../data/models/owner_reports';
 import { Restaurant } from '../../../../data/models/restaurant';
 import { deferred, InMemoryRepository } from '../../../../../test/in_memory_repository';
@@ -67,7 +64,7 @@ describe('ReportsHubScreen', () => {
     fireEvent.press(await screen.findByLabelText(linkName(title)));
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(repository[query]).toHaveBeenCalledTimes(1);
-    expect(repository[query]).toHaveBeenCalledWith(' casa-1 ');
+    expect(repository[query]).toHaveBeenCalledWith(' casa-1 ', expect.any(AbortSignal));
   });
 
   it('uses the identifier as the name when the menu name is empty', async () => {

@@ -5,13 +5,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { WholeWordsText } from '../../../../core/whole_words_text';
-import { AppCard, DecorativeIcon } from '../../../../core/widgets';
+import { AppCard, DecorativeIcon, ListGap } from '../../../../core/widgets';
 import type { OpenAccount } from '../../../../data/models/owner_reports';
 import type { RootStackParamList } from '../../../../navigation';
 import { appTheme } from '../../../../theme';
 import { MoneyRow, ReportHighlight } from '../components/blocks';
 import { formatReportValue } from '../components/format';
-import { ListGap, listStyles } from '../components/list_gap';
+import { listStyles } from '../components/list_styles';
 import { labelled, openAccountsTexts } from '../texts';
 import {
   accountTitle,

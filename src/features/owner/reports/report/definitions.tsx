@@ -32,7 +32,7 @@ export type ReportContext = {
 
 export type ReportDefinition<T> = {
   title: string;
-  load: (repository: DeliveryRepository, identificador: string) => Promise<T>;
+  load: (repository: DeliveryRepository, identificador: string, signal: AbortSignal) => Promise<T>;
   build: (data: T, context: ReportContext) => ReactElement;
   summarize: (data: T) => ReportSummary;
   /** The text that stands for an empty report, when this one is empty. */
@@ -43,20 +43,20 @@ export type ReportDefinition<T> = {
 export const REPORTS: { [K in ReportKind]: ReportDefinition<ReportData[K]> } = {
   cashPosition: {
     title: reportTitles.cashPosition,
-    load: (repository, identificador) => repository.getCashPosition(identificador),
+    load: (repository, identificador, signal) => repository.getCashPosition(identificador, signal),
     build: (position) => <CashPositionView position={position} />,
     summarize: cashPositionSummary,
   },
   openAccounts: {
     title: reportTitles.openAccounts,
-    load: (repository, identificador) => repository.getOpenAccounts(identificador),
+    load: (repository, identificador, signal) => repository.getOpenAccounts(identificador, signal),
     build: (accounts, context) => <OpenAccountsView accounts={accounts} {...context} />,
     summarize: openAccountsSummary,
     emptyText: (accounts) => (accounts.length === 0 ? openAccountsTexts.empty : undefined),
   },
   soldProducts: {
     title: reportTitles.soldProducts,
-    load: (repository, identificador) => repository.getSoldProducts(identificador),
+    load: (repository, identificador, signal) => repository.getSoldProducts(identificador, signal),
     build: (products) => <SoldProductsView products={products} />,
     summarize: soldProductsSummary,
     emptyText: (products) => (products.length === 0 ? soldProductsTexts.empty : undefined),

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { politeRegion } from '../../../../core/announce';
 import { AppBar } from '../../../../core/app_bar';
-import { useFocusTitle } from '../../../../core/screen_focus';
+import { useFocusScreenTitle } from '../../../../core/screen_focus';
 import { WholeWordsText } from '../../../../core/whole_words_text';
 import { FilledButton, Spinner } from '../../../../core/widgets';
 import { displayName } from '../../../../data/models/restaurant';
@@ -28,7 +28,8 @@ import { useLoadAnnouncement } from './use_load_announcement';
 type ReportPageProps<T> = {
   title: string;
   subtitle: string;
-  loader: () => Promise<T>;
+  /** Its request is aborted through `signal` once the page is gone. */
+  loader: (signal: AbortSignal) => Promise<T>;
   builder: (data: T, loadedAt: Date) => ReactElement;
   /** The plain-text summary of a loaded report, for sharing. */
   summary: (data: T, loadedAt: Date) => string;
@@ -36,9 +37,12 @@ type ReportPageProps<T> = {
 };
 
 /** Starts the loader, counting a loader that throws before it starts as a failed load. */
-function startLoad<T>(loader: () => Promise<T>): Promise<T> {
+function startLoad<T>(
+  loader: (signal: AbortSignal) => Promise<T>,
+  signal: AbortSignal,
+): Promise<T> {
   try {
-    return Promise.resolve(loader());
+    return Promise.resolve(loader(signal));
   } catch (error) {
     return Promise.reject(error);
   }
@@ -61,24 +65,23 @@ function ReportPage<T>({
     firstLoad,
   );
   // The loader is rebuilt on every render; only a new load id may start a query.
-  const startCurrentLoad = useEffectEvent(() => startLoad(loader));
+  const startCurrentLoad = useEffectEvent((signal: AbortSignal) => startLoad(loader, signal));
 
   useEffect(() => {
-    let shown = true;
+    const shown = new AbortController();
     const id = load.id;
-    startCurrentLoad().then(
-      (data) => shown && dispatch({ type: 'loaded', id, data, loadedAt: new Date() }),
+    startCurrentLoad(shown.signal).then(
+      (data) =>
+        !shown.signal.aborted && dispatch({ type: 'loaded', id, data, loadedAt: new Date() }),
       // The error's own message is never shown nor logged.
-      () => shown && dispatch({ type: 'failed', id }),
+      () => !shown.signal.aborted && dispatch({ type: 'failed', id }),
     );
-    return () => {
-      shown = false;
-    };
+    return () => shown.abort();
   }, [load.id]);
 
   useLoadAnnouncement(load, emptyText);
   const reload = () => dispatch({ type: 'reload' });
-  const focusTitle = useFocusTitle();
+  const focusTitle = useFocusScreenTitle();
   const loading = load.status === 'loading';
   const shareSummary = useShareSummary();
   const share = () => {
@@ -163,7 +166,7 @@ function KindReportPage<K extends ReportKind>({
     <ReportPage
       title={report.title}
       subtitle={restaurantName}
-      loader={() => report.load(repository, identificador)}
+      loader={(signal) => report.load(repository, identificador, signal)}
       builder={(data, loadedAt) => report.build(data, context(loadedAt))}
       emptyText={report.emptyText}
       summary={(data, loadedAt) =>

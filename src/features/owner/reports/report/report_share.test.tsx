@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { TimeoutError } from '../../../../data/errors';
+import { TimeoutError } from '../../../../platform/timeout_error';
 import { CashPosition, OpenAccount, SoldProduct } from '../../../../data/models/owner_reports';
 import { Restaurant } from '../../../../data/models/restaurant';
 import type { ReportKind } from '../../../../navigation';

@@ -34,10 +34,10 @@ import {
 import { sharedUpdatedAtText } from './updated_at';
 
 /** Lines of one block of a summary; blocks are set apart by an empty line. */
-export type SummaryBlock = readonly string[];
+type SummaryBlock = readonly string[];
 
 /** One product or account of a summary: its blocks go in whole or not at all. */
-export type SummaryEntry = readonly SummaryBlock[];
+type SummaryEntry = readonly SummaryBlock[];
 
 export type ReportSummary = {
   /** Shared in full, whatever the length: the totals. */

@@ -2,7 +2,7 @@ import { formatClockTime, formatDate, formatDayMonth } from '../components/forma
 import { updatedTexts } from '../texts';
 
 /** Whether two instants fall on the same day of the phone's calendar. */
-export function sameDay(a: Date, b: Date): boolean {
+function sameDay(a: Date, b: Date): boolean {
   return (
     a.getFullYear() === b.getFullYear() &&
     a.getMonth() === b.getMonth() &&

@@ -1,9 +1,9 @@
-import type { FieldContent, FieldDescription } from './field_error';
+import type { FieldContent, FieldDescription } from './field_description';
 
 /**
  * Web: the field keeps its name, is described by the texts shown under their ids, and says it is
  * in error with aria-invalid; react-native-web passes both on to the input although React
- * Native's own types do not list them. See field_error.ts for the phone.
+ * Native's own types do not list them. See field_description.ts for the phone.
  */
 export function describedFieldProps(
   label: string,

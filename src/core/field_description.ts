@@ -10,7 +10,7 @@ export type FieldContent = { text: string; secret?: boolean; hinted?: boolean };
  * only when it has neither or hides its text; the tooltip (`accessibilityHint`) is read after the
  * role unless it repeats the description. So the name and the messages go where they are heard,
  * and never into a description that changes on a focused field (TalkBack would speak the change
- * as well as the announcement). The web's variant (field_error.web.ts) points at the texts instead.
+ * as well as the announcement). The web's variant (field_description.web.ts) points at the texts instead.
  */
 export function describedFieldProps(
   label: string,

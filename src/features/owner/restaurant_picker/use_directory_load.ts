@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Dispatch } from 'react';
+
+import type { ScreenTimers } from '../../../core/hooks/screen_timers';
+import { useRepository } from '../../../data/repositories/repository_context';
+
+import {
+  startDirectoryLoad,
+  type DirectoryLoad,
+  type FinishedDirectoryLoad,
+} from './directory_load';
+import { useFirstDirectoryLoad } from './first_directory_load';
+import {
+  initialPickerState,
+  isLoading,
+  loadedPickerState,
+  type PickerAction,
+  type PickerState,
+} from './picker_state';
+
+// The repository fails a directory that stops arriving; this backstop only keeps a trickle that
+// never ends from holding the spinner for ever.
+const DIRECTORY_BACKSTOP_MS = 5 * 60_000;
+
+/**
+ * The picker's first state: the list at once when the load started with the app has already
+ * succeeded, the spinner otherwise. Read once, on the first render.
+ */
+export function useStartingPickerState(): PickerState {
+  const firstLoad = useFirstDirectoryLoad();
+  const [startState] = useState(() => startingState(firstLoad?.finished()));
+  return startState;
+}
+
+/**
+ * Loads the directory into the picker's state: the load started with the app on the first
+ * display, a new one on every `reload`. Only the newest load may change the screen.
+ */
+export function useDirectoryLoad(
+  startState: PickerState,
+  dispatch: Dispatch<PickerAction>,
+  timers: ScreenTimers,
+): { reload: () => void } {
+  const repository = useRepository();
+  const firstLoad = useFirstDirectoryLoad();
+  const generation = useRef(0);
+
+  const follow = useCallback(
+    (load: DirectoryLoad) => {
+      const mine = ++generation.current;
+      const isNewest = () => mine === generation.current;
+      dispatch({ type: 'loadStarted' });
+      // The list is shown only once the remembered restaurant is known, so it never jumps.
+      const settled = load.remembered.then((remembered) => {
+        if (remembered.read && isNewest()) dispatch({ type: 'remembered', id: remembered.id });
+        return load.restaurants;
+      });
+      timers
+        .limit((signal) => {
+          signal.addEventListener('abort', load.cancel);
+          return settled;
+        }, DIRECTORY_BACKSTOP_MS)
+        .then(
+          (restaurants) => {
+            if (isNewest()) dispatch({ type: 'loadSucceeded', restaurants });
+          },
+          () => {
+            if (isNewest()) dispatch({ type: 'loadFailed' });
+          },
+        );
+    },
+    [dispatch, timers],
+  );
+
+  useEffect(() => {
+    // The app started this load with itself; only the first display may take it. Already
+    // finished, it is on screen since the first render.
+    const first = firstLoad?.take();
+    if (first === undefined || isLoading(startState)) {
+      follow(first ?? startDirectoryLoad(repository));
+    }
+  }, [follow, firstLoad, repository, startState]);
+
+  const reload = useCallback(() => follow(startDirectoryLoad(repository)), [follow, repository]);
+  return { reload };
+}
+
+function startingState(finished: FinishedDirectoryLoad | undefined): PickerState {
+  if (finished === undefined) return initialPickerState;
+  const { remembered, restaurants } = finished;
+  return loadedPickerState(restaurants, remembered.read ? remembered.id : undefined);
+}
