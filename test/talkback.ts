@@ -148,6 +148,15 @@ function isDisabled(node: ReactTestInstance): boolean {
   return node.props.accessibilityState?.disabled === true || node.props['aria-disabled'] === true;
 }
 
+/**
+ * A node's content description as React Native sets it: its label, else (a text, a group) its
+ * text; a text field's label alone (its text and tooltip send no change of it).
+ */
+function nameOf(node: ReactTestInstance): string {
+  if (node.type === 'TextInput') return node.props.accessibilityLabel ?? '';
+  return node.props.accessibilityLabel ?? textOf(node);
+}
+
 /** What TalkBack says when its focus lands on `node`. */
 export function speechOf(node: ReactTestInstance): string {
   if (node.type === 'TextInput') return describeField(node);
@@ -221,6 +230,7 @@ export function startTalkBack(): TalkBack {
   const utterances: Utterance[] = [];
   let focus: ReactTestInstance | undefined;
   let focusSpeech: string | undefined;
+  let focusName: string | undefined;
   let inputFocus: ReactTestInstance | undefined;
   const lists = new Map<ReactTestInstance, { geometry: ListGeometry; offset: number }>();
   const scrollTo = (ScrollView.prototype as unknown as { scrollTo: MockedMethod }).scrollTo;
@@ -310,9 +320,11 @@ export function startTalkBack(): TalkBack {
 
   const moveFocus = (node: ReactTestInstance) => {
     const stop = stopOf(node);
-    if (!canTakeFocus(stop)) return;
+    // A node that has the focus already gets no new focus event, and says nothing.
+    if (stop === focus || !canTakeFocus(stop)) return;
     focus = stop;
     focusSpeech = speechOf(stop);
+    focusName = nameOf(stop);
     sayFocus(focusSpeech);
   };
 
@@ -354,12 +366,15 @@ export function startTalkBack(): TalkBack {
     if (!isMounted(focus)) {
       focus = undefined;
       focusSpeech = undefined;
+      focusName = undefined;
       return;
     }
-    const now = speechOf(focus);
-    if (now === focusSpeech) return;
-    focusSpeech = now;
-    say(now, now.length > UNINTERRUPTIBLE_LENGTH, true);
+    const name = nameOf(focus);
+    focusSpeech = speechOf(focus);
+    if (name === focusName) return;
+    focusName = name;
+    // EventTypeWindowContentChangedFeedbackRule: the new content description alone.
+    say(name, name.length > UNINTERRUPTIBLE_LENGTH, true);
   };
 
   jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((handle, event) => {

@@ -9,7 +9,13 @@ import {
   useRef,
   type RefObject,
 } from 'react';
-import { AccessibilityInfo, type Text, type View, type ViewToken } from 'react-native';
+import {
+  AccessibilityInfo,
+  type Text,
+  type TextInput,
+  type View,
+  type ViewToken,
+} from 'react-native';
 
 import { titleFocus } from './registry';
 
@@ -34,11 +40,16 @@ const focusLists = new Set<FocusList>();
  * Moves TalkBack's focus to `view`, and the keyboard's where React Native lets a view take it
  * (behind its imperative-focus flag in 0.85); false when there is no view to take it.
  */
-export function focusForScreenReader(view: View | Text | null | undefined): boolean {
+export function focusForScreenReader(view: View | Text | TextInput | null | undefined): boolean {
   if (!view) return false;
   AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
   view.focus?.();
   return true;
+}
+
+/** Moves TalkBack's focus and the input focus to the text field behind `field`. */
+export function focusField(field: RefObject<TextInput | null>): boolean {
+  return focusForScreenReader(field.current);
 }
 
 /**

@@ -114,10 +114,21 @@ describe('the owner login', () => {
     repository.sendOwnerLoginCode.mockResolvedValue();
     renderApp(repository, { name: 'OwnerLogin', params: { restaurant: acai } });
     await settle();
+    await enter('owner_password');
     await submit('owner_password', 'Segredo1');
+    // The code field takes the focus and reads the step's text out.
+    await advance(10_000);
   }
 
+  /** The owner puts TalkBack and the keyboard in the field, as he does before typing. */
+  async function enter(field: string) {
+    await talkBack.swipeTo(screen.getByTestId(field));
+    await talkBack.doubleTap();
+  }
+
+  /** Types `text` (a few seconds) and confirms it with the keyboard's Enter. */
   async function submit(field: string, text: string) {
+    await advance(4000);
     fireEvent.changeText(screen.getByTestId(field), text);
     await act(async () => {
       fireEvent(screen.getByTestId(field), 'submitEditing');
@@ -130,11 +141,13 @@ describe('the owner login', () => {
     repository.refreshRestaurant.mockResolvedValue(acai);
     renderApp(repository, { name: 'OwnerLogin', params: { restaurant: acai } });
     await settle();
+    await enter('owner_password');
     await submit('owner_password', '');
     await submit('owner_password', '');
     await submit('owner_password', 'errada');
     await submit('owner_password', 'errada');
     expect(await heard()).toEqual([
+      'Senha do proprietário, caixa de edição',
       'Informe a senha do proprietário.',
       'Informe a senha do proprietário.',
       'Senha do proprietário inválida.',
@@ -150,7 +163,8 @@ describe('the owner login', () => {
     for (let i = 0; i < 6; i++) await submit('owner_code', wrong);
     await submit('owner_code', code);
     const invalid = 'Código de verificação inválido.';
-    expect(await heard()).toEqual([
+    // After the fields' own speech when the focus reached them.
+    expect((await heard()).slice(2)).toEqual([
       invalid,
       invalid,
       invalid,
@@ -158,6 +172,8 @@ describe('the owner login', () => {
       'Limite de tentativas atingido. Solicite um novo código.',
       'Solicite um novo código de verificação.',
       'Solicite um novo código de verificação.',
+      // A minute after the send, the resend is open again.
+      'Reenviar código',
     ]);
   });
 
@@ -165,7 +181,7 @@ describe('the owner login', () => {
     const repository = new InMemoryRepository();
     await openCodeStep(repository);
     await advance(600_000);
-    expect(await heard()).toEqual(['Código expirado. Solicite um novo código.']);
+    expect((await heard()).slice(2)).toEqual(['Código expirado. Solicite um novo código.']);
   });
 });
 

@@ -165,7 +165,7 @@ describe('TalkBack on the picker, as the owner hears it', () => {
     await advance(12_000);
     expect(talkBack.heard().slice(-2)).toEqual([
       'O programa do restaurante não respondeu. Verifique se ele está ligado e conectado e tente novamente.',
-      'Restaurante 9, botão',
+      'Restaurante 9',
     ]);
     await talkBack.doubleTap();
     expect(repository.validateRestaurantOpen).toHaveBeenLastCalledWith('id9', expect.anything());

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { Platform, View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { describedFieldProps, type FieldDescription } from '../../../core/field_
 import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../../core/field_icon_button';
 import { FieldLabel, fieldLabelProps, useLabelAbove } from '../../../core/field_label';
 import { MAX_FONT_SCALE } from '../../../core/large_text';
+import { NativeInput, type RenderProps } from '../../../core/typed_input';
 
 import { loginTexts } from './texts';
 
@@ -46,6 +47,14 @@ function stepFieldProps(
     disabled: field.disabled,
     error: field.error !== undefined,
   } as const;
+}
+
+/** The field's native input, on `inputRef`: the screen moves TalkBack's focus to it. */
+function useNativeInput(inputRef: RefObject<NativeTextInput | null>) {
+  return useCallback(
+    (props: RenderProps) => <NativeInput {...props} nativeRef={inputRef} />,
+    [inputRef],
+  );
 }
 
 export function PasswordField({
@@ -110,7 +119,7 @@ export function CodeField({ inputRef, ...field }: FieldProps) {
   return (
     <FieldLabel label={label} shown={above}>
       <TextInput
-        ref={inputRef}
+        render={useNativeInput(inputRef)}
         {...stepFieldProps(field, label, above)}
         testID="owner_code"
         keyboardType="number-pad"
