@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import type { TextInput, View } from 'react-native';
 
 import type { ListScrolling } from './controls';
 import { keyElement } from './web_focus';
@@ -29,4 +29,10 @@ export function useFocusList<T>(
   _scrolling: ListScrolling,
 ): Record<string, never> {
   return {};
+}
+
+/** Web: the field's own focus is the keyboard's, which screen readers follow. */
+export function focusField(field: RefObject<TextInput | null>): boolean {
+  field.current?.focus();
+  return field.current !== null;
 }

@@ -4,7 +4,12 @@ import { Restaurant } from '../../data/models/restaurant';
 import { RestaurantStatus } from '../../data/models/restaurant_status';
 import { InMemoryRepository, deferred } from '../../../test/in_memory_repository';
 import { openPicker, renderApp } from '../../../test/render_app';
-import { endTransition, startTalkBack, watchScreenReaderFocus } from '../../../test/talkback';
+import {
+  endTransition,
+  startTalkBack,
+  talkBackStops,
+  watchScreenReaderFocus,
+} from '../../../test/talkback';
 import { advance, settle } from '../../../test/timing';
 
 // Where TalkBack's focus goes as screens come and go, and with a card that moves.
@@ -201,6 +206,51 @@ describe('TalkBack on a report, as the owner hears it', () => {
     expect(talkBack.heard().slice(-2)).toEqual([
       'Produtos vendidos, título',
       'Não foi possível carregar o relatório. Tente novamente.',
+    ]);
+  });
+});
+
+describe('TalkBack on the login, as the owner hears it', () => {
+  it('hears the code field with its name and its error after a wrong code, each time', async () => {
+    const talkBack = startTalkBack();
+    const repository = new InMemoryRepository();
+    repository.refreshRestaurant.mockResolvedValue(cafe);
+    repository.sendOwnerLoginCode.mockResolvedValue();
+    renderApp(repository, { name: 'OwnerLogin', params: { restaurant: cafe } });
+    await settle();
+    await endTransition();
+    fireEvent.changeText(screen.getByTestId('owner_password'), 'Segredo1');
+    await talkBack.swipeTo(screen.getByRole('button', { name: 'Confirmar senha' }));
+    await talkBack.doubleTap();
+    await advance(10_000);
+    const code: string = repository.sendOwnerLoginCode.mock.calls[0][0];
+    const wrong = code === '1111' ? '2222' : '1111';
+    const intro =
+      'Enviamos um código de 4 dígitos para o WhatsApp cadastrado, final 4321. O código é válido por 10 minutos.';
+    expect(talkBack.focused()).toBe(`Código de verificação, caixa de edição, ${intro}`);
+
+    for (let attempt = 0; attempt < 2; attempt++) {
+      fireEvent.changeText(screen.getByTestId('owner_code'), wrong);
+      await talkBack.swipeTo(screen.getByRole('button', { name: 'Confirmar código' }));
+      await talkBack.doubleTap();
+      await advance(12_000);
+      const field = `${wrong}, caixa de edição, Código de verificação, ${intro} Código de verificação inválido.`;
+      expect(talkBack.focused()).toBe(field);
+      // Heard whole, each time, once: the field's speech carries the message, and no
+      // announcement repeats it.
+      const heard = talkBack.heard();
+      expect(heard.at(-1)).toBe(field);
+      expect(heard.filter((text) => text === field)).toHaveLength(attempt + 1);
+      expect(heard).not.toContain('Código de verificação inválido.');
+    }
+  });
+
+  it('meets each field once, named, the label above it hidden', async () => {
+    const repository = new InMemoryRepository();
+    repository.getAllRestaurants.mockResolvedValue([cafe]);
+    await openPicker(repository);
+    expect(talkBackStops(screen.root).filter((stop) => /Buscar|Digite/.test(stop))).toEqual([
+      'Digite o nome do restaurante, caixa de edição, Buscar restaurante',
     ]);
   });
 });
