@@ -10,19 +10,19 @@ import {
   phoneEngine,
   runOnHermes,
 } from '../test/hermes/engine';
-import type { DecodeFigure, HermesFigures } from './json_decode';
+import type { BenchSeed, DecodeFigure, HermesFigures } from './json_decode';
 
-const ENTRY = `
-import { measureDecodingFromText } from './bench/json_decode';
+const entry = (seed: BenchSeed) => `
+import { measureDecoding } from './bench/json_decode';
 declare const print: (line: string) => void;
 // These VMs have no performance clock; Date.now() counts whole milliseconds.
-print(JSON.stringify(measureDecodingFromText(() => Date.now())));
+print(JSON.stringify(measureDecoding(() => Date.now(), ${JSON.stringify(seed)})));
 `;
 
-async function measureOn(engine: HermesEngine, phone: boolean): Promise<HermesFigures> {
+async function measureOn(engine: HermesEngine, phone: boolean, seed: BenchSeed) {
   const label = engine.version.replace(/^Hermes release version: /, 'hermes ');
   try {
-    const script = await bundleForHermes(ENTRY, 'bench_decode', engine);
+    const script = await bundleForHermes(entry(seed), 'bench_decode', engine);
     const output = await runOnHermes(engine, script, () => {});
     const figures = JSON.parse(output.trim().split('\n').pop() ?? '[]') as DecodeFigure[];
     return { label, engine: describeEngine(engine), phone, figures };
@@ -35,8 +35,8 @@ const notMeasured = (error: unknown) =>
   `not measured (${error instanceof Error ? error.message : String(error)})`;
 
 /** One engine after the other, so that they never share the machine. */
-export async function measureHermesDecoding(): Promise<HermesFigures[]> {
-  const results = [await measureOn(hermesEngine(HERMES_012), false)];
+export async function measureHermesDecoding(seed: BenchSeed): Promise<HermesFigures[]> {
+  const results: HermesFigures[] = [await measureOn(hermesEngine(HERMES_012), false, seed)];
   let phone: HermesEngine | undefined;
   try {
     phone = phoneEngine();
@@ -47,12 +47,13 @@ export async function measureHermesDecoding(): Promise<HermesFigures[]> {
       phone: true,
       figures: notMeasured(error),
     });
+    return results;
   }
   if (phone === undefined) {
     const missing = `not measured (HERMES_BIN unset and no ${SHARED_HERMES})`;
     results.push({ label: 'phone', engine: "the phone's engine", phone: true, figures: missing });
   } else {
-    results.push(await measureOn(phone, true));
+    results.push(await measureOn(phone, true, seed));
   }
   return results;
 }

@@ -36,6 +36,39 @@ export function decodeBase64Strict(text: string): Uint8Array {
   return out;
 }
 
+const nativeAtob: ((text: string) => string) | undefined =
+  typeof atob === 'function' ? atob : undefined;
+
+/**
+ * Fails as decodeBase64Strict fails, building no bytes where the engine has atob: a directory's
+ * photos are checked as it loads, and decoded only for the cards shown.
+ */
+export function checkBase64Strict(text: string): void {
+  const length = text.length;
+  if (nativeAtob === undefined || length % 4 !== 0) {
+    decodeBase64Strict(text);
+    return;
+  }
+  const padding =
+    text.charCodeAt(length - 1) !== 0x3d ? 0 : text.charCodeAt(length - 2) !== 0x3d ? 1 : 2;
+  let decoded: string | undefined;
+  try {
+    decoded = nativeAtob(text);
+  } catch {
+    // Refused: the strict decoder names why.
+  }
+  // atob takes only the alphabet, padding and white space, which it drops: then fewer bytes come.
+  // It also ignores the bits after the last byte, which must be zero.
+  const last = length > 0 ? VALUES[text.charCodeAt(length - padding - 1)] : 0;
+  if (
+    decoded === undefined ||
+    decoded.length !== (length / 4) * 3 - padding ||
+    (padding > 0 && (last & (padding === 2 ? 0b1111 : 0b11)) !== 0)
+  ) {
+    decodeBase64Strict(text);
+  }
+}
+
 /** Encodes bytes as standard base64 with padding (RFC 4648), e.g. for a data: URI. */
 export function encodeBase64(bytes: Uint8Array): string {
   const parts: string[] = [];

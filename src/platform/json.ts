@@ -1,20 +1,9 @@
 /**
- * Decoded JSON that keeps what JSON.parse loses:
- * - a JS `number` that is an integer stands for a JSON integer within the safe range;
- * - a JS `number` that is not an integer (or is infinite) stands for a JSON real;
- * - a `bigint` stands for a JSON integer outside the safe range, exact; parseJsonForReaders may give
- *   it as a number instead, when that number's shortest text is the integer's digits (read it with
- *   `wholeNumberBigInt`, never BigInt(number), which gives the double's own value);
- * - a `JsonReal` stands for a JSON real whose value is whole (12.0, 1e21), so 12 and 12.0 stay apart.
- * Objects are plain objects (a "__proto__" key is an own property, as JSON.parse makes it). Read
- * them with `jsonField`, so that inherited names such as "constructor" are not mistaken for keys; a
- * lookup by name (`json.CODIGO`) is fine only for a fixed key that Object.prototype does not have.
- *
- * A reader may also be lent JSON.parse's own value (see `readWithLentNumbers`), where a whole
- * number may stand for a whole real, one beyond the safe range for another integer, and an
- * infinity for an integer too long for a double. The functions below that tell those apart
- * (`jsonTextForm`, `jsonNumberKind`, `wholeNumberBigInt`, `checkLentInfinity`) then give the
- * reading back to an exact value rather than guess.
+ * Decoded JSON that keeps what JSON.parse loses: a `number` is a safe integer or a real that is
+ * not whole, a `bigint` an integer beyond the safe range, a `JsonReal` a real of whole value (12.0).
+ * A reader lent JSON.parse's own value asks the functions below, which give the reading back to
+ * the exact value where that value cannot tell (docs/json_reading.md). Read keys with `jsonField`
+ * unless the name is not one of Object.prototype's.
  */
 export type JsonValue =
   null | boolean | string | number | bigint | JsonReal | JsonValue[] | JsonObject;

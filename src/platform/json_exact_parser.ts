@@ -1,6 +1,5 @@
 import { FormatError } from './format_error';
-import type { JsonObject, JsonValue } from './json';
-import { jsonNumberFromLiteral } from './json_number';
+import { JsonReal, type JsonObject, type JsonValue } from './json';
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -279,4 +278,20 @@ function hexValue(c: number): number {
   const lower = c | 0x20;
   if (lower >= 0x61 && lower <= 0x66) return lower - 0x61 + 10;
   return -1;
+}
+
+const MAX_SAFE_DIGITS = '9007199254740991';
+
+/** The decoded value of a valid JSON number literal; `integral` when it has no fraction or exponent. */
+function jsonNumberFromLiteral(literal: string, integral: boolean): JsonValue {
+  if (integral) {
+    const digits = literal.charCodeAt(0) === MINUS ? literal.slice(1) : literal;
+    const safe =
+      digits.length < MAX_SAFE_DIGITS.length ||
+      (digits.length === MAX_SAFE_DIGITS.length && digits <= MAX_SAFE_DIGITS);
+    return safe ? Number(literal) : BigInt(literal);
+  }
+  const value = Number(literal);
+  // A real whose value is whole (12.0, 1e-400 as 0, -0.0) must not pass for an integer.
+  return Number.isInteger(value) ? new JsonReal(value) : value;
 }

@@ -3,20 +3,47 @@ import * as fc from 'fast-check';
 import { FormatError } from './format_error';
 import { JsonReal, type JsonObject, type JsonValue, jsonNumberKind, jsonTextForm } from './json';
 import { parseJsonExact, setJsonMember } from './json_exact_parser';
-import {
-  holdsWholeReal,
-  holdsWholeRealUnder,
-  isOwnSerialization,
-  mayHoldLenientNumber,
-  numbersArePlain,
-  parseJson,
-  parseJsonForReaders,
-  readJsonAnswer,
-} from './json_reader';
+import { readJsonAnswer } from './json_reader';
 
+// Reads every number as a record reader may: as text (under its key when in an object) and by kind.
+function readAll(value: JsonValue): string {
+  const parts: string[] = [];
+  const pending: JsonValue[] = [value];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    parts.push(jsonTextForm(next), String(jsonNumberKind(next)));
+    if (Array.isArray(next)) pending.push(...next);
+    else if (next !== null && typeof next === 'object' && !(next instanceof JsonReal)) {
+      for (const key of Object.keys(next)) {
+        const member = Object.getOwnPropertyDescriptor(next, key)?.value as JsonValue;
+        parts.push(key, jsonTextForm(member, key));
+        pending.push(member);
+      }
+    }
+  }
+  return parts.join('|');
+}
+
+const outcome = (read: () => string) => {
+  try {
+    return read();
+  } catch (error) {
+    return error instanceof FormatError
+      ? `FormatError: ${error.message}`
+      : `other: ${String(error)}`;
+  }
+};
+
+/** Whether readJsonAnswer gives the readers what the exact value gives, or the same error. */
+function readsAsExact(text: string): void {
+  expect(outcome(() => readJsonAnswer(text, readAll))).toBe(
+    outcome(() => readAll(parseJsonExact(text))),
+  );
+}
+
+// The exact reader on its own, and the answer reader with a record reader that keeps nothing.
 const readers = [
-  ['parseJson', parseJson],
   ['parseJsonExact', parseJsonExact],
+  ['readJsonAnswer', (text: string) => readJsonAnswer(text, () => 'read')],
 ] as const;
 
 // JSON.parse is the reference, with its numbers checked against the grammar on their own: the VM of
@@ -34,13 +61,19 @@ function referenceParse(text: string): unknown {
   return value;
 }
 
+function unwrap(value: JsonValue, depth: number): JsonValue {
+  let inner = value;
+  for (let level = 0; level < depth; level++) inner = (inner as JsonValue[])[0];
+  return inner;
+}
+
 function objectOf(entries: [string, JsonValue][]): JsonObject {
   const object: JsonObject = {};
   for (const [key, value] of entries) setJsonMember(object, key, value);
   return object;
 }
 
-describe.each(readers)('%s', (_, read) => {
+describe('parseJsonExact, and readJsonAnswer beside it', () => {
   it.each<[string, JsonValue]>([
     ['12', 12],
     ['12.0', new JsonReal(12)],
@@ -70,13 +103,15 @@ describe.each(readers)('%s', (_, read) => {
     ['["\\"",9007199254740993]', ['"', 9007199254740993n]],
     ['{"x":"a\\"b\\\\","y":2.0}', { x: 'a"b\\', y: new JsonReal(2) }],
   ])('reads %s exactly', (text, expected) => {
-    expect(read(text)).toStrictEqual(expected);
+    expect(parseJsonExact(text)).toStrictEqual(expected);
+    readsAsExact(text);
   });
 
   it.each([['{"__proto__":{"x":1},"a":2}'], ['{"__proto__":{"x":1.0},"a":2.0}']])(
     'keeps "__proto__" as an own key of a plain object: %s',
     (text) => {
-      const value = read(text) as JsonObject;
+      const value = parseJsonExact(text) as JsonObject;
+      readsAsExact(text);
       expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
       expect(Object.keys(value)).toEqual(['__proto__', 'a']);
       expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual(
@@ -91,7 +126,8 @@ describe.each(readers)('%s', (_, read) => {
   it.each([['{"a":1,"b":2,"a":3}'], ['{"a":1.0,"b":2,"a":3.0}']])(
     'lets the last duplicate win, in the place of the first: %s',
     (text) => {
-      const value = read(text) as JsonObject;
+      const value = parseJsonExact(text) as JsonObject;
+      readsAsExact(text);
       expect(Object.keys(value)).toEqual(['a', 'b']);
       expect(Number(value.a instanceof JsonReal ? value.a.value : value.a)).toBe(3);
     },
@@ -143,113 +179,64 @@ describe.each(readers)('%s', (_, read) => {
     ['\u00a0{}'],
   ])('refuses %j with a FormatError, as JSON.parse refuses it', (text) => {
     expect(() => referenceParse(text)).toThrow(SyntaxError);
-    expect(() => read(text)).toThrow(FormatError);
+    for (const [, read] of readers) expect(() => read(text)).toThrow(FormatError);
+  });
+
+  // Hermes' JSON.parse reads the raw characters U+0010 to U+0019 as hex digits after "\u".
+  it.each([
+    ['[{"CODIGO":"\\u\u0010\u0010\u0014\u0011"}]', 'JSON inválido na posição 14.'],
+    [
+      '[{"CODIGO":"1","TOTAL":"\\u\u0010\u0010\u0013\u0011\\u\u0010\u0010\u0013\u0015,\\u\u0010\u0010\u0013\u0010"}]',
+      'JSON inválido na posição 26.',
+    ],
+    ['"\\u001\u0019"', 'JSON inválido na posição 6.'],
+    ['"\\u00\u00e7A"', 'JSON inválido na posição 5.'],
+  ])('refuses %j with the same error on every engine', (text, message) => {
+    for (const [, read] of readers) expect(() => read(text)).toThrow(message);
   });
 
   it('reads a nesting far deeper than the call stack, or refuses it cleanly', () => {
     const depth = 200_000;
-    const deep = read(`${'['.repeat(depth)}1.0${']'.repeat(depth)}`);
-    let inner: JsonValue = deep;
+    const text = `${'['.repeat(depth)}1.0${']'.repeat(depth)}`;
+    let inner: JsonValue = parseJsonExact(text);
     for (let level = 0; level < depth; level++) inner = (inner as JsonValue[])[0];
     expect(inner).toStrictEqual(new JsonReal(1));
-    expect(() => read('['.repeat(depth))).toThrow(FormatError);
+    expect(readJsonAnswer(text, (value) => jsonNumberKind(unwrap(value, depth)))).toBe('real');
+    for (const [, read] of readers) expect(() => read('['.repeat(depth))).toThrow(FormatError);
   });
 });
 
-describe('numbersArePlain', () => {
+describe('readJsonAnswer on answers that the quick proofs decide', () => {
   it.each([
+    ['numbers of JSON', '[-0,-0.5,1.25,1e-7,-2E+3,9007199254740991,123456789012345.6]'],
     [
-      'numbers JSON.parse reads exactly',
-      '[0,-7,12.5,-0.25,9007199254740991,123456789012345.6,1e-7]',
+      'look-alikes inside texts',
+      '{"a":"cantina1.exemplo","b":"2024-03-18","c":"Loja 2.","d":"1e3"}',
     ],
     ['number-like texts', '{"a":"12.0","b":"1e400","c":"9007199254740993"}'],
     ['escaped quotes', '{"a":"say \\"12.0\\"","b":1}'],
-  ])('lets the native parser read %s', (_case, text) => {
-    expect(numbersArePlain(text)).toBe(true);
-  });
-
-  it.each([
-    ['a whole real', '[1,2.0]'],
-    ['a real in exponent form', '[1.5e1]'],
-    ['an unsafe integer', '[9007199254740992]'],
-    ['a long real that rounds to a whole value', '[0.99999999999999999]'],
+    ['two decimals that are zeros', '[{"Id":1000,"V":15.00},{"Id":-7,"V":22.50}]'],
+    ['a whole real under a key read as text', '[{"Id":1000},{"Id":7.0}]'],
+    ['white space and an exponent', '{"Id" :\t1E3}'],
+    ['a nested member', '{"Id":1,"X":{"Id":2e0}}'],
+    ['another key that ends the same', '{"XId":2.0,"Id":"a"}'],
+    ['the name as a text, not a key', '{"a":"Id","b":2.0}'],
+    ['a key spelled with an escape', '{"I\\u0064":2.0,"Id":1}'],
+    ['a long fraction that rounds to a whole value', '[0.99999999999999999]'],
+    ['an unsafe integer', '[9007199254740993,-9007199254740992]'],
     ['a number after an escaped backslash', '["\\\\",12.0]'],
-    ['a negative number with a leading zero', '[1,-01]'],
-    ['a minus before a point', '{"a":-.5}'],
-  ])('sends %s to the exact reader', (_case, text) => {
-    expect(numbersArePlain(text)).toBe(false);
-  });
-});
-
-describe('the looks at an answer text', () => {
-  it.each<[string, string, boolean]>([
-    ['a point no digit follows', '{"a":1.}', true],
-    ['the same before an exponent', '[0.e1]', true],
-    ['a minus before a point', '[1,-.5]', true],
-    ['a minus, a zero and a digit', '{"a":\n-01}', true],
-    ['numbers of JSON', '[-0,-0.5,1.25,1e-7,-2E+3]', false],
-    ['look-alikes inside texts', '{"a":"cantina1.exemplo","b":"2024-03-18","c":"Loja 2."}', false],
-  ])('mayHoldLenientNumber: %s: %s', (_case, text, lenient) => {
-    expect(mayHoldLenientNumber(text)).toBe(lenient);
-  });
-
-  it.each<[string, string, boolean]>([
-    ['two decimals that are zeros', '[22.50,15.00]', true],
-    ['an exponent after a point', '[1.5e1]', true],
-    ['an exponent without a point', '{"a":-2E3}', true],
-    ['a long fraction that rounds to a whole value', '[0.99999999999999999]', true],
-    ['reals that are not whole', '[22.50,1.5e-1,123456789012345.6]', false],
-    ['look-alikes inside texts', '{"a":"Coca 2.0L","b":"1e3"}', false],
-  ])('holdsWholeReal: %s: %s', (_case, text, whole) => {
-    expect(holdsWholeReal(text)).toBe(whole);
-  });
-
-  it.each<[string, string, boolean]>([
-    ['integers', '[{"Id":1000,"V":15.00},{"Id":-7}]', false],
-    ['a whole real', '[{"Id":1000},{"Id":7.0}]', true],
-    ['white space and an exponent', '{"Id" :\t1E3}', true],
-    ['a nested member', '{"Id":1,"X":{"Id":2e0}}', true],
-    ['a real that is not whole', '{"Id":2.5}', false],
-    ['another key that ends the same', '{"XId":2.0,"Id":"a"}', false],
-    ['the name as a text, not a key', '{"a":"Id","b":2.0}', false],
-  ])('holdsWholeRealUnder "Id": %s: %s', (_case, text, whole) => {
-    expect(holdsWholeRealUnder(text, 'Id')).toBe(whole);
+    ['a real beyond the doubles', '{"Id":1e400}'],
+  ])('reads %s as the exact value does: %s', (_case, text) => {
+    readsAsExact(text);
   });
 });
 
 describe('readJsonAnswer', () => {
-  // Reads every number as a record reader may: as text (under its key when in an object) and by kind.
-  function readAll(value: JsonValue): string {
-    const parts: string[] = [];
-    const pending: JsonValue[] = [value];
-    for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-      parts.push(jsonTextForm(next), String(jsonNumberKind(next)));
-      if (Array.isArray(next)) pending.push(...next);
-      else if (next !== null && typeof next === 'object' && !(next instanceof JsonReal)) {
-        for (const key of Object.keys(next)) {
-          const member = Object.getOwnPropertyDescriptor(next, key)?.value as JsonValue;
-          parts.push(key, jsonTextForm(member, key));
-          pending.push(member);
-        }
-      }
-    }
-    return parts.join('|');
-  }
-  const outcome = (read: () => string) => {
-    try {
-      return read();
-    } catch (error) {
-      return error instanceof FormatError ? 'FormatError' : `other: ${String(error)}`;
-    }
-  };
-
   it('gives the readers what the exact value gives, in any spelling', () => {
     fc.assert(
       fc.property(documentSample, space, ({ text }, gap) => {
         const document = gap + text + gap;
-        expect(outcome(() => readJsonAnswer(document, readAll))).toBe(
-          outcome(() => readAll(parseJsonExact(document))),
-        );
+        readsAsExact(document);
       }),
       { numRuns: 3000 },
     );
@@ -289,24 +276,6 @@ describe('readJsonAnswer', () => {
         return 'read';
       });
     expect(read).toThrow(message);
-  });
-});
-
-describe('isOwnSerialization', () => {
-  it.each<[string, string, boolean, boolean]>([
-    ['plain numbers and texts', '[1,-2.5,"1.0",null,{"a":true}]', true, true],
-    ['a whole real', '[1.0]', false, false],
-    ['an exponent', '[1e2]', false, false],
-    ['white space', '[1, 2]', false, false],
-    ['an escape', '["\\u00e7"]', false, false],
-    ['a whole real from 10^21 up', '[1e+21]', false, false],
-    ['an integer that rounds', '[9007199254740993]', false, false],
-    ['an integer beyond the safe range, held exactly', '[9007199254740992]', false, true],
-    ['one that its double only spells', '[294892624827317800]', false, true],
-    ['the same at the top', '-9007199254740992', false, true],
-  ])('%s: %s', (_case, text, strict, forReaders) => {
-    expect(isOwnSerialization(text, JSON.parse(text), false)).toBe(strict);
-    expect(isOwnSerialization(text, JSON.parse(text), true)).toBe(forReaders);
   });
 });
 
@@ -459,49 +428,11 @@ function lossy(value: JsonValue): unknown {
   return value;
 }
 
-/** The value with each bigint given as a number where the number's shortest text is its digits. */
-function exactNumbers(value: JsonValue): unknown {
-  if (typeof value === 'bigint') {
-    const real = Number(value.toString());
-    return String(real) === value.toString() ? real : value;
-  }
-  if (Array.isArray(value)) return value.map(exactNumbers);
-  if (value !== null && typeof value === 'object' && !(value instanceof JsonReal)) {
-    const copy: JsonObject = {};
-    for (const key of Object.keys(value))
-      setJsonMember(copy, key, exactNumbers(value[key]) as JsonValue);
-    return copy;
-  }
-  return value;
-}
-
-describe('both readers on random documents', () => {
-  it('the native result stands in for the exact one only when it is the same', () => {
-    fc.assert(
-      fc.property(documentSample, fc.boolean(), ({ text, value }, serialized) => {
-        // A serialization of the value, as servers mostly send, besides the free spellings.
-        const document = serialized ? JSON.stringify(lossy(value)) : text;
-        const native = JSON.parse(document) as JsonValue;
-        const exact = parseJsonExact(document);
-        if (isOwnSerialization(document, native, false)) {
-          expect(difference(native, exact)).toBe('');
-        }
-        if (isOwnSerialization(document, native, true)) {
-          expect(difference(native, exactNumbers(exact))).toBe('');
-        }
-        expect(difference(exactNumbers(parseJsonForReaders(document)), exactNumbers(exact))).toBe(
-          '',
-        );
-      }),
-      { numRuns: 3000 },
-    );
-  });
-
+describe('the readers on random documents', () => {
   it('give the value the document spells, and what JSON.parse gives up to exactness', () => {
     fc.assert(
       fc.property(documentSample, space, ({ text, value }, gap) => {
         const document = gap + text + gap;
-        expect(difference(parseJson(document), value)).toBe('');
         expect(difference(parseJsonExact(document), value)).toBe('');
         expect(difference(lossy(value), referenceParse(document))).toBe('');
       }),
@@ -526,12 +457,11 @@ describe('both readers on random documents', () => {
         try {
           expected = referenceParse(text);
         } catch {
-          expect(() => parseJson(text)).toThrow(FormatError);
-          expect(() => parseJsonExact(text)).toThrow(FormatError);
+          for (const [, read] of readers) expect(() => read(text)).toThrow(FormatError);
           return;
         }
-        expect(difference(lossy(parseJson(text)), expected)).toBe('');
-        expect(difference(parseJson(text), parseJsonExact(text))).toBe('');
+        expect(difference(lossy(parseJsonExact(text)), expected)).toBe('');
+        readsAsExact(text);
       }),
       { numRuns: 1500 },
     );

@@ -21,8 +21,10 @@ function tag(value: unknown): string {
   return Object.prototype.toString.call(value);
 }
 
+// As Jest reads a member: an accessor's getter is called.
 function ownValue(object: object, key: string): unknown {
-  return Object.getOwnPropertyDescriptor(object, key)?.value;
+  const descriptor = Object.getOwnPropertyDescriptor(object, key);
+  return descriptor?.get !== undefined ? descriptor.get.call(object) : descriptor?.value;
 }
 
 function isIndexed(value: object): value is ArrayLike<unknown> {

@@ -33,17 +33,17 @@ const FILES = [
 //   profile), and so does this lane, with the same preset. Classes, private fields and async stay
 //   native.
 // - JSON.parse is lenient about numbers, as on 0.12.0: it reads "1.", "1.e5", "-01", "-00" and
-//   "-.5"; a reader cannot take its verdict on the grammar of numbers.
+//   "-.5"; a reader cannot take its verdict on the grammar of numbers. Inside a "\u" escape it
+//   takes the raw characters U+0010 to U+0019 as the hex digits 0 to 9.
 // - JSON.parse and JSON.stringify refuse a nesting deeper than a few thousand levels with a
 //   RangeError, and the call stack holds under ten thousand frames: the readers keep nesting on a
 //   heap stack and fall back to the exact reader when the native parser gives up.
-// - HermesInternal is an object, as on 0.12.0: the readers take it as the sign of an interpreter,
-//   where native JSON work is cheap beside a loop in JavaScript.
 // - Number(2n ** 63n) has the right sign (0.12.0 gives it negative; the readers convert through
 //   the digits for that engine).
 // - No TextDecoder: Expo installs its own at the app's start, a strict one (it refuses bad bytes
 //   in fatal mode and keeps the byte order mark), and this lane installs the same before the tests.
-//   No Intl in this host build, no crypto; TextEncoder, atob and btoa exist, atob lenient.
+//   No Intl in this host build, no crypto; TextEncoder, atob and btoa exist, atob lenient (it
+//   drops white space and ignores the bits after the last byte: the photo check allows for both).
 // - No performance clock: the bench times with Date.now(), which steps by whole milliseconds.
 
 // Left out, and why:

@@ -1,6 +1,6 @@
 import { FormatError } from '../../platform/format_error';
 import { JsonReal, type JsonObject, type JsonValue } from '../../platform/json';
-import { parseJson } from '../../platform/json_reader';
+import { parseJsonExact } from '../../platform/json_exact_parser';
 import { CashPosition, OpenAccount, SoldProduct } from './owner_reports';
 
 const failure = (read: () => unknown): string => {
@@ -16,7 +16,7 @@ const failure = (read: () => unknown): string => {
 describe('SoldProduct.fromJson', () => {
   it('reads every field', () => {
     const product = SoldProduct.fromJson(
-      parseJson(
+      parseJsonExact(
         '{"CODIGO":"0204","DESCRICAO":"Morango","SETOR":2,"NOME_SETOR":"Complementos",' +
           '"UNITARIO":"4,5","QTE":35,"TOTAL":157.5,"QTE_ESTOQUE":"10","EST_MINIMO":5.0}',
       ) as JsonObject,
@@ -100,7 +100,7 @@ describe('SoldProduct.fromJson', () => {
 describe('OpenAccount.fromJson', () => {
   it('reads the account and its product lines in order', () => {
     const account = OpenAccount.fromJson(
-      parseJson(
+      parseJsonExact(
         '{"TIPO_CONTA":"Mesa","CODIGO_CONTA":4,"SUBDIVISAO":"0","NOME_CLIENTE":"Mariana",' +
           '"QTE_PESSOAS":2.0,"VALOR_CONTA":56,"SERVICO":5.6,"TOTAL_COM_SERVICO":"61,6",' +
           '"PRODUTOS":[{"CODIGO":1,"DESCRICAO":"Suco","QTE":"2","UNITARIO":8,"TOTAL":16},{}]}',

@@ -98,7 +98,11 @@ function number(value: JsonValue | undefined, key: string): number {
 
 function unusualNumber(value: JsonValue | undefined, key: string): number {
   let real: number;
-  if (value === undefined || value === null) {
+  // Texts first: the commonest case here ("15,00").
+  if (typeof value === 'string') {
+    real = shortDecimalValue(value);
+    if (real !== real) real = decimalValue(jsonDecimalText(value));
+  } else if (value === undefined || value === null) {
     return 0;
   } else if (typeof value === 'number') {
     real = value;
@@ -107,10 +111,9 @@ function unusualNumber(value: JsonValue | undefined, key: string): number {
   } else if (value instanceof JsonReal) {
     real = value.value;
   } else {
-    real = typeof value === 'string' ? shortDecimalValue(value) : NaN;
-    if (real !== real) real = decimalValue(jsonDecimalText(value));
+    real = decimalValue(jsonDecimalText(value));
   }
-  if (!Number.isFinite(real)) throw new FormatError(`Valor inválido em ${key}.`);
+  if (!(real - real === 0)) throw new FormatError(`Valor inválido em ${key}.`);
   return real;
 }
 

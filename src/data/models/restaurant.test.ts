@@ -1,12 +1,12 @@
 import { FormatError } from '../../platform/format_error';
 import { JsonReal, type JsonObject, type JsonValue } from '../../platform/json';
-import { parseJson } from '../../platform/json_reader';
+import { parseJsonExact } from '../../platform/json_exact_parser';
 import { Restaurant, displayName } from './restaurant';
 
 describe('Restaurant.fromJson', () => {
   it('reads every field from its key', () => {
     const restaurant = Restaurant.fromJson(
-      parseJson(`{
+      parseJsonExact(`{
         "Id": "r1", "CNPJ": "12.345.678/0001-90", "IDENTIFICADOR": "café central",
         "NOME_CARDAPIO": "Café Central", "ENDERECO": "Rua XV, 200", "BAIRRO": "Centro",
         "WEBSITE": "w", "FACEBOOK": "f", "INSTAGRAM": "i", "FONE": "(41) 3333-4444",
@@ -120,11 +120,18 @@ describe('Restaurant.fromJson', () => {
     expect(() => Restaurant.fromJson({ IDENTIFICADOR: 'x', FOTO: foto })).toThrow(FormatError);
   });
 
+  it('gives a photo in base64 as the same bytes on every read, in a frozen record', () => {
+    const restaurant = Restaurant.fromJson({ IDENTIFICADOR: 'x', FOTO: 'iVBORw==' });
+    expect(Object.isFrozen(restaurant)).toBe(true);
+    expect(restaurant.foto).toBe(restaurant.foto);
+    expect({ ...restaurant }.foto).toEqual(Uint8Array.of(0x89, 0x50, 0x4e, 0x47));
+  });
+
   it.each([
     ['{"__proto__": {"IDENTIFICADOR": "x"}}'],
     ['{"__proto__": {"IDENTIFICADOR": "x"}, "RAIO": 1.0}'],
   ])('takes no key from a "__proto__" member: %s', (text) => {
-    expect(Restaurant.fromJson(parseJson(text) as JsonObject).identificador).toBe('');
+    expect(Restaurant.fromJson(parseJsonExact(text) as JsonObject).identificador).toBe('');
   });
 });
 

@@ -1,4 +1,4 @@
-import { decodeBase64Strict } from '../../platform/base64';
+import { checkBase64Strict, decodeBase64Strict } from '../../platform/base64';
 import { FormatError } from '../../platform/format_error';
 import {
   JsonObject,
@@ -137,6 +137,13 @@ function readBytes(value: JsonValue | undefined): Uint8Array | undefined {
   return undefined;
 }
 
+/** A photo in base64, checked now and decoded when first read: most are never shown. */
+function lazyPhoto(text: string): () => Uint8Array {
+  checkBase64Strict(text);
+  let bytes: Uint8Array | undefined;
+  return () => (bytes ??= decodeBase64Strict(text));
+}
+
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's companion
 export const Restaurant = {
   /** Never fails on a missing key or a wrong type; only a photo that cannot be decoded fails. */
@@ -176,7 +183,8 @@ export const Restaurant = {
       BLOQUEADO,
       FOTO,
     } = json;
-    return Object.freeze({
+    const photo = typeof FOTO === 'string' && FOTO.length > 0 ? lazyPhoto(FOTO) : undefined;
+    const record: Restaurant = {
       id: typeof Id === 'string' ? Id : readString(Id, 'Id'),
       cnpj: typeof CNPJ === 'string' ? CNPJ : readString(CNPJ, 'CNPJ'),
       identificador:
@@ -248,8 +256,11 @@ export const Restaurant = {
       bloqueado:
         (typeof BLOQUEADO === 'number' ? sharedBigInts[BLOQUEADO] : undefined) ??
         readInt(BLOQUEADO),
-      foto: readBytes(FOTO),
-    });
+      foto: photo === undefined ? readBytes(FOTO) : undefined,
+    };
+    // An accessor only where there is a photo to decode: it makes a record slower to build.
+    if (photo !== undefined) Object.defineProperty(record, 'foto', { get: photo });
+    return Object.freeze(record);
   },
 };
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../platform/json';
-import { parseJson } from '../../platform/json_reader';
+import { parseJsonExact } from '../../platform/json_exact_parser';
 import {
   accountTitle,
   summarizeAccounts,
@@ -9,7 +9,7 @@ import { displayName, Restaurant } from './restaurant';
 
 // Every direction control: ALM, LRM, RLM, LRE, RLE, PDF, LRO, RLO, LRI, RLI, FSI, PDI.
 const CONTROLS = '\u061C\u200E\u200F\u202A\u202B\u202C\u202D\u202E\u2066\u2067\u2068\u2069';
-const read = (text: string) => parseJson(text) as JsonObject;
+const read = (text: string) => parseJsonExact(text) as JsonObject;
 
 describe('server texts as the readers hand them on', () => {
   it('keep no direction control that would reorder the figures beside them', () => {

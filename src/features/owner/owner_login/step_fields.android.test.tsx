@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -27,8 +27,10 @@ function Field() {
 const nativeField = () => screen.getByTestId('owner_password');
 
 describe('the password field on Android', () => {
-  it('stays a password field when shown: visible-password, no suggestions, no copy or cut', () => {
+  it('stays a password field when shown: visible-password, no suggestions, no copy or cut', async () => {
     render(<Field />);
+    // The eye icon's font settles after the first render.
+    await act(async () => {});
     expect(nativeField().props).toMatchObject({
       secureTextEntry: true,
       autoCorrect: false,

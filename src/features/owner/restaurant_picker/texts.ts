@@ -1,4 +1,3 @@
-/** Every text of the picker and its selection gate. */
 export const pickerTexts = {
   title: 'Kovapa • Proprietário',
   refresh: 'Atualizar restaurantes',

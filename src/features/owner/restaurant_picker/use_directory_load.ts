@@ -21,24 +21,16 @@ import {
   type PickerState,
 } from './picker_state';
 
-// The repository fails a directory that stops arriving; this backstop only keeps a trickle that
-// never ends from holding the spinner for ever.
+// A backstop for a trickle that never ends; the repository already fails a stalled directory.
 const DIRECTORY_BACKSTOP_MS = 5 * 60_000;
 
-/**
- * The picker's first state: the list at once when the load started with the app has already
- * succeeded, the spinner otherwise. Read once, on the first render.
- */
 export function useStartingPickerState(): PickerState {
   const firstLoad = useFirstDirectoryLoad();
   const [startState] = useState(() => startingState(firstLoad?.finished()));
   return startState;
 }
 
-/**
- * Loads the directory into the picker's state: the load started with the app on the first
- * display, a new one on every `reload`. Only the newest load may change the screen.
- */
+/** Only the newest load may change the screen: see docs/notes/directory_load.md. */
 export function useDirectoryLoad(
   startState: PickerState,
   dispatch: Dispatch<PickerAction>,
@@ -79,8 +71,6 @@ export function useDirectoryLoad(
   );
 
   useEffect(() => {
-    // The app started this load with itself; only the first display may take it. Already
-    // finished, it is on screen since the first render.
     const first = firstLoad?.take();
     if (first === undefined || isLoading(startState)) {
       follow(first ?? startDirectoryLoad(repository));

@@ -55,7 +55,6 @@ function AccountCard({ account, onPress }: { account: OpenAccount; onPress: () =
   const totalLabel = accountTotalLabel(account);
   const total = formatReportValue(account.totalComServico);
   const people = labelled(openAccountsTexts.people, wholeText(account.qtePessoas));
-  // What the card shows, in its order: title, client, people, total.
   const spoken = [title, account.nomeCliente, people, `${totalLabel} ${total}`];
   return (
     <AppCard label={spoken.filter((part) => part.length > 0).join(', ')} onPress={onPress}>
@@ -74,10 +73,6 @@ function AccountCard({ account, onPress }: { account: OpenAccount; onPress: () =
   );
 }
 
-/**
- * The open accounts: counts by type and the total, then one card per account as answered. An
- * account opens on its page with the names and the time of the load it comes from.
- */
 export function OpenAccountsView({
   accounts,
   restaurantName,
@@ -134,7 +129,6 @@ const styles = StyleSheet.create({
   summary: { gap: 12 },
   types: { gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  // A chip longer than the line wraps inside it.
   chip: {
     maxWidth: '100%',
     backgroundColor: appTheme.paper.scheme.secondaryContainer,
