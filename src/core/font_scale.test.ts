@@ -13,8 +13,8 @@ describe('font sizes as Android 14 draws them', () => {
     [14, 1.5, 22],
     [14, 1.65, 23.2], // between two tables
   ])('%p sp at %p: %p dp', (size, fontScale, drawn) => {
-    expect(scaledFontSize(size, fontScale)).toBeCloseTo(drawn, 5);
-    expect(unscaledFontSize(drawn, fontScale)).toBeCloseTo(size, 5);
+    expect(Math.abs(scaledFontSize(size, fontScale) - drawn)).toBeLessThanOrEqual(1e-6);
+    expect(Math.abs(unscaledFontSize(drawn, fontScale) - size)).toBeLessThanOrEqual(1e-6);
   });
 
   it.each([
@@ -27,7 +27,7 @@ describe('font sizes as Android 14 draws them', () => {
       const line = scaledFontSize(lineHeightFor(size, lineHeight, fontScale), fontScale);
       const ratio = line / scaledFontSize(size, fontScale);
       expect(ratio).toBeGreaterThanOrEqual(lineHeight / size);
-      expect(ratio).toBeLessThan(lineHeight / size + 0.02);
+      expect(ratio).toBeLessThanOrEqual(lineHeight / size + 0.02);
     }
   });
 });
