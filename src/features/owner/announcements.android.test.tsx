@@ -226,3 +226,24 @@ describe('a report', () => {
     expect(await heard()).toEqual([text, 'Produtos vendidos, título', text]);
   });
 });
+
+describe('texts that appear with no focus move', () => {
+  it('are heard: an empty directory, a reload that ends, an empty report', async () => {
+    const repository = new InMemoryRepository();
+    repository.getAllRestaurants.mockResolvedValueOnce([]).mockResolvedValueOnce([acai]);
+    const picker = await openPicker(repository);
+    expect(await heard()).toEqual(['Nenhum restaurante disponível.']);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Atualizar restaurantes' }));
+    });
+    await settle();
+    expect((await heard()).at(-1)).toBe('Restaurantes atualizados.');
+    picker.unmount();
+
+    jest.setSystemTime(new Date(2026, 11, 20, 9, 5));
+    repository.getOpenAccounts.mockResolvedValue([]);
+    const restaurant = Restaurant.fromJson({ IDENTIFICADOR: 'casa-1', NOME_CARDAPIO: 'Cantina' });
+    renderApp(repository, { name: 'Report', params: { kind: 'openAccounts', restaurant } });
+    expect((await heard()).at(-1)).toBe('Relatório atualizado às 09:05. Nenhuma conta aberta.');
+  });
+});
