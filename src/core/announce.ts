@@ -57,12 +57,9 @@ function speak(text: string): void {
 }
 
 /**
- * Says `text` now, or once the focus move being waited for has been made. A11y: Android announces
- * neither a live region mounted together with its view nor a text that did not change, so every
- * message that appears is spoken through here; TalkBack cuts an announcement of more than 30
- * characters with the next focus speech, so none is made just before a focus move; and a repeat
- * within a second waits, or TalkBack would drop it. The web's variant (announce.web.ts) leaves it
- * to polite regions.
+ * Says `text` now, or once the focus move being waited for has been made (Android announces no
+ * live region mounted with its view, nor an unchanged text; TalkBack's rules are in
+ * docs/notes/focus_and_back.md). The web's variant (announce.web.ts) leaves it to polite regions.
  */
 export function announce(text: string): void {
   if (holds > 0) held.push(text);

@@ -5,7 +5,8 @@ export type FieldContent = { text: string; secret?: boolean; hinted?: boolean };
 
 // TalkBack names a field by its text (or hint) before its description, and reads the tooltip
 // after the role: the name and messages go where they are heard, never into a description that
-// changes while focused (spoken twice then). The web points at the texts (field_description.web.ts).
+// changes while focused (spoken twice then). The web points at the texts
+// (field_description.web.ts).
 export function describedFieldProps(
   label: string,
   descriptions: readonly FieldDescription[],

@@ -1,9 +1,10 @@
 /**
  * Text sizes as Android draws them. Android 14 scales fonts along lookup tables rather than by the
  * font scale (FontScaleConverterFactory: from 1.15 up, large sizes grow less than small ones), and
- * React Native converts a text's size and its line height each on its own (PixelUtil.toPixelFromSP),
- * so a line height given in proportion to the size falls short of it at large scales (React Native
- * issues #53307, #58124). The web's variant (font_scale.web.ts) scales linearly.
+ * React Native converts a text's size and its line height each on its own
+ * (PixelUtil.toPixelFromSP), so a line height given in proportion to the size falls short of it at
+ * large scales (React Native issues #53307, #58124). The web's variant (font_scale.web.ts) scales
+ * linearly.
  */
 
 const TABLE_SP = [8, 10, 12, 14, 18, 20, 24, 30, 100] as const;

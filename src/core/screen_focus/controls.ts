@@ -53,11 +53,9 @@ export function focusField(field: RefObject<TextInput | null>): boolean {
 }
 
 /**
- * Moves the focus to the control of the item `key`, wherever its item stands. A11y: TalkBack
- * ignores a focus event for a view that is not on screen (a list's cell scrolled away, whose
- * native view a FlatList also removes), so the list first scrolls the item into view and the focus
- * follows on the next frame; `fallback` runs when it still finds no control. False when the item
- * is in no list and has no control.
+ * Moves the focus to the control of the item `key`, scrolled into view first when it is off screen
+ * (TalkBack ignores a focus event there); `fallback` runs when no control takes it on the next
+ * frame. False when the item is in no list and has no control.
  */
 function focusItem(key: string, fallback: () => void): boolean {
   const list = [...focusLists].find((candidate) => candidate.holds(key));
