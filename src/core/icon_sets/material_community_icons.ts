@@ -1,8 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { communityFont as font } from './font_sources';
 import { COMMUNITY_GLYPHS } from './glyphs';
-
-const font: number = require('../../../assets/fonts/material_community_icons.ttf');
 
 // The full set's family name, so the font loads once whichever of the two draws first.
 const MaterialCommunityIcons = createIconSet(COMMUNITY_GLYPHS, 'material-community', font);

@@ -1,8 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { materialFont as font } from './font_sources';
 import { MATERIAL_GLYPHS } from './glyphs';
-
-const font: number = require('../../../assets/fonts/material_icons.ttf');
 
 const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', font);
 export default MaterialIcons;

@@ -1,8 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { outlinedFont as font } from './font_sources';
 import { OUTLINED_GLYPHS } from './glyphs';
-
-const font: number = require('../../../assets/fonts/material_icons_outlined.otf');
 
 const MaterialIconsOutlined = createIconSet(OUTLINED_GLYPHS, 'material-outlined', font);
 export default MaterialIconsOutlined;

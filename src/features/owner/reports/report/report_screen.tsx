@@ -110,7 +110,13 @@ function ReportPage<T>({
         ]}
       />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <WholeWordsText variant="titleMedium" style={styles.subtitle} inset={SUBTITLE_PADDING * 2}>
+        <WholeWordsText
+          variant="titleMedium"
+          style={styles.subtitle}
+          inset={SUBTITLE_PADDING * 2}
+          maxLines={SUBTITLE_LINES}
+          testID="report_subtitle"
+        >
           {subtitle}
         </WholeWordsText>
         {load.status === 'loaded' ? (
@@ -197,6 +203,8 @@ export function ReportScreen({ route }: ScreenProps<'Report'>) {
 }
 
 const SUBTITLE_PADDING = 16;
+/** A name from the server, however long, leaves the screen to the report. */
+export const SUBTITLE_LINES = 2;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
