@@ -41,7 +41,7 @@ const nativeAtob: ((text: string) => string) | undefined =
 
 /**
  * Fails as decodeBase64Strict fails, building no bytes where the engine has atob: a directory's
- * photos are checked as it loads, and decoded only for the cards shown.
+ * photos are checked as it loads, and the images take them as text.
  */
 export function checkBase64Strict(text: string): void {
   const length = text.length;

@@ -1,4 +1,4 @@
-import { checkBase64Strict, decodeBase64Strict } from '../../platform/base64';
+import { checkBase64Strict, encodeBase64 } from '../../platform/base64';
 import { FormatError } from '../../platform/format_error';
 import {
   JsonObject,
@@ -46,7 +46,8 @@ export interface Restaurant {
   readonly tempoEntrega: string;
   readonly rPizzaCobraValorMaior: bigint;
   readonly bloqueado: bigint;
-  readonly foto: Uint8Array | undefined;
+  /** The photo in strict base64, as a `data:` URI carries it; undefined when there is none. */
+  readonly foto: string | undefined;
 }
 
 // Readers take the value found under a key (undefined when the key is missing). The records
@@ -120,28 +121,26 @@ function realOfText(text: string): number {
   return text.charCodeAt(text.length - 1) === 0x79 ? 0 : real;
 }
 
-/** The photo under "FOTO": bytes from a list of whole numbers or from base64, else absent. */
-function readBytes(value: JsonValue | undefined): Uint8Array | undefined {
-  if (Array.isArray(value)) {
-    const bytes = new Uint8Array(value.length);
-    value.forEach((element, index) => {
-      if (jsonNumberKind(element) !== 'integer') {
-        throw new FormatError(`Elemento ${index} de FOTO não é um número inteiro.`);
-      }
-      const whole = typeof element === 'bigint' ? element : wholeNumberBigInt(element as number);
-      bytes[index] = Number(BigInt.asUintN(8, whole));
-    });
-    return bytes;
+/**
+ * The photo under "FOTO" in base64: a base64 text checked and kept as sent, a list of whole
+ * numbers encoded, else absent. Kept as text: the card hands it to the image as it is.
+ */
+function readPhoto(value: JsonValue | undefined): string | undefined {
+  if (typeof value === 'string') {
+    if (value.length === 0) return undefined;
+    checkBase64Strict(value);
+    return value;
   }
-  if (typeof value === 'string' && value.length > 0) return decodeBase64Strict(value);
-  return undefined;
-}
-
-/** A photo in base64, checked now and decoded when first read: most are never shown. */
-function lazyPhoto(text: string): () => Uint8Array {
-  checkBase64Strict(text);
-  let bytes: Uint8Array | undefined;
-  return () => (bytes ??= decodeBase64Strict(text));
+  if (!Array.isArray(value) || value.length === 0) return undefined;
+  const bytes = new Uint8Array(value.length);
+  value.forEach((element, index) => {
+    if (jsonNumberKind(element) !== 'integer') {
+      throw new FormatError(`Elemento ${index} de FOTO não é um número inteiro.`);
+    }
+    const whole = typeof element === 'bigint' ? element : wholeNumberBigInt(element as number);
+    bytes[index] = Number(BigInt.asUintN(8, whole));
+  });
+  return encodeBase64(bytes);
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's companion
@@ -183,7 +182,6 @@ export const Restaurant = {
       BLOQUEADO,
       FOTO,
     } = json;
-    const photo = typeof FOTO === 'string' && FOTO.length > 0 ? lazyPhoto(FOTO) : undefined;
     const record: Restaurant = {
       id: typeof Id === 'string' ? Id : readString(Id, 'Id'),
       cnpj: typeof CNPJ === 'string' ? CNPJ : readString(CNPJ, 'CNPJ'),
@@ -256,17 +254,15 @@ export const Restaurant = {
       bloqueado:
         (typeof BLOQUEADO === 'number' ? sharedBigInts[BLOQUEADO] : undefined) ??
         readInt(BLOQUEADO),
-      foto: photo === undefined ? readBytes(FOTO) : undefined,
+      foto: readPhoto(FOTO),
     };
-    // An accessor only where there is a photo to decode: it makes a record slower to build.
-    if (photo !== undefined) Object.defineProperty(record, 'foto', { get: photo });
     return Object.freeze(record);
   },
 };
 
 /**
  * What a screen above the picker is opened with: plain strings, so the navigation state stays
- * serializable (a record's whole numbers are bigints, its photo bytes) and holds no password.
+ * serializable (a record's whole numbers are bigints) and small (a photo is large) and holds no password.
  */
 export type RestaurantRef = Pick<Restaurant, 'identificador' | 'nomeCardapio'>;
 
