@@ -15,7 +15,6 @@ import {
 
 import { shownText } from './shown_text';
 
-/** One restaurant of the platform's directory. Whole numbers are signed 64-bit, kept exact. */
 export interface Restaurant {
   readonly id: string;
   readonly cnpj: string;
@@ -46,15 +45,9 @@ export interface Restaurant {
   readonly tempoEntrega: string;
   readonly rPizzaCobraValorMaior: bigint;
   readonly bloqueado: bigint;
-  /** The photo in strict base64, as a `data:` URI carries it; undefined when there is none. */
   readonly foto: string | undefined;
 }
 
-// Readers take the value found under a key (undefined when the key is missing). The records
-// look their keys up by name: none of them is a name of Object.prototype, and a lookup by name
-// is several times faster than one by a computed key on large directories.
-
-/** `key`, the value's key, lets a reading of JSON.parse's own value prove a whole number's kind. */
 export function readString(value: JsonValue | undefined, key?: string): string {
   if (typeof value === 'string') return value;
   return value === undefined || value === null ? '' : jsonTextForm(value, key);
@@ -63,8 +56,6 @@ export function readString(value: JsonValue | undefined, key?: string): string {
 const SHARED_LIMIT = 4096;
 const sharedBigInts = new Array<bigint | undefined>(SHARED_LIMIT).fill(undefined);
 
-// The directory's whole numbers are mostly flags, radii and hours: sharing their bigints spares
-// an allocation per field, a good part of the time spent on a large directory.
 function wholeBigInt(value: number): bigint {
   if (value < 0 || value >= SHARED_LIMIT) return wholeNumberBigInt(value);
   return (sharedBigInts[value] ??= BigInt(value));
@@ -72,11 +63,9 @@ function wholeBigInt(value: number): bigint {
 
 const WHOLE_TEXT = /^[+-]?\d+$/;
 
-// A whole number beyond the signed 64-bit range is kept exact as sent, neither wrapped nor
-// clamped: none of these fields is shown or compared.
+// Beyond 64 bits kept exact as sent, not wrapped nor clamped: no such field is shown or compared.
 function readInt(value: JsonValue | undefined): bigint {
   if (typeof value === 'number') {
-    // A non-integer number is a real: truncated toward zero, and 0 when infinite.
     if (Number.isInteger(value)) return wholeBigInt(value);
     if (Number.isFinite(value)) return BigInt(Math.trunc(value));
     checkLentInfinity(value);
@@ -103,13 +92,7 @@ export function readDouble(value: JsonValue | undefined): number {
   return realOfText(jsonDecimalText(value));
 }
 
-/**
- * The real of a trimmed text in decimal or exponent notation (a sign, digits with at most one
- * point, at least one digit, an optional exponent), else 0. Number() reads exactly those, and
- * besides them only the empty text (0 as well), the hexadecimal, octal and binary forms and the
- * words for infinity, refused here. Perf: cheaper on an interpreter than a regular expression,
- * and a third of a directory's amounts may come as texts.
- */
+// Number(), refusing the forms it reads beyond decimal notation: hex, octal, binary, Infinity.
 function realOfText(text: string): number {
   const real = Number(text);
   if (real !== real) return 0;
@@ -121,10 +104,6 @@ function realOfText(text: string): number {
   return text.charCodeAt(text.length - 1) === 0x79 ? 0 : real;
 }
 
-/**
- * The photo under "FOTO" in base64: a base64 text checked and kept as sent, a list of whole
- * numbers encoded, else absent. Kept as text: the card hands it to the image as it is.
- */
 function readPhoto(value: JsonValue | undefined): string | undefined {
   if (typeof value === 'string') {
     if (value.length === 0) return undefined;
@@ -147,9 +126,7 @@ function readPhoto(value: JsonValue | undefined): string | undefined {
 export const Restaurant = {
   /** Never fails on a missing key or a wrong type; only a photo that cannot be decoded fails. */
   fromJson(json: JsonObject): Restaurant {
-    // Each field's common case (a text, a number, a small whole number already shared) is tested
-    // in line and the reader called for the rest: on an interpreter, a call per field is most of
-    // the time spent on a large directory.
+    // Keys by name, common cases in line, small bigints shared: docs/json_reading.md (The records).
     const {
       Id,
       CNPJ,
@@ -260,17 +237,13 @@ export const Restaurant = {
   },
 };
 
-/**
- * What a screen above the picker is opened with: plain strings, so the navigation state stays
- * serializable (a record's whole numbers are bigints) and small (a photo is large) and holds no password.
- */
+// Plain strings: navigation state stays serializable (no bigint), small (no photo), password-free.
 export type RestaurantRef = Pick<Restaurant, 'identificador' | 'nomeCardapio'>;
 
 export function restaurantRef({ identificador, nomeCardapio }: RestaurantRef): RestaurantRef {
   return { identificador, nomeCardapio };
 }
 
-/** The name shown for a restaurant: `nomeCardapio`, or `identificador` when that is empty. */
 export function displayName(restaurant: RestaurantRef): string {
   // The identifier is kept as the server sent it: the app asks for the restaurant by it.
   return restaurant.nomeCardapio.length === 0
