@@ -1,8 +1,9 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { useWindowDimensions } from 'react-native';
 
 import { TopSnackBarHost } from './core/app_snackbar';
 import { installFocusRing } from './core/focus_ring';
@@ -17,7 +18,7 @@ import { pickerTexts } from './features/owner/restaurant_picker/texts';
 import { loginTexts } from './features/owner/owner_login/texts';
 import { hubTexts } from './features/owner/reports/texts';
 import type { RootStackParamList } from './navigation';
-import { appTheme, brandColors } from './theme';
+import { appTheme, brandColors, paperThemeAt } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,7 +38,6 @@ type InitialRoute = {
   [K in keyof RootStackParamList]: { name: K; params: RootStackParamList[K] };
 }[keyof RootStackParamList];
 
-/** The params of `name` when the stack starts there. */
 function startParams<K extends keyof RootStackParamList>(
   name: K,
   initialRoute: InitialRoute | undefined,
@@ -51,11 +51,6 @@ type ShellProps = {
   initialMetrics?: Metrics;
 };
 
-/**
- * The whole app around one repository: theme, safe area, navigation stack and the notice host.
- * `initialRoute` lets screen tests start deeper in the stack; the app always starts at the picker.
- * `firstDirectoryLoad` is the directory load started with the app, for the picker to take.
- */
 export function AppShell({
   firstDirectoryLoad,
   ...shell
@@ -72,11 +67,13 @@ function Shell({ repository, initialRoute, initialMetrics }: ShellProps) {
   // After a render error the stack starts again at the picker, with nothing of the screens kept.
   const [restarted, setRestarted] = useState(false);
   const startRoute = restarted ? undefined : initialRoute;
+  const { fontScale } = useWindowDimensions();
+  const paperTheme = useMemo(() => paperThemeAt(fontScale), [fontScale]);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const onStackChange = useBrowserBack(navigation);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <PaperProvider theme={appTheme.paper}>
+      <PaperProvider theme={paperTheme}>
         <RepositoryProvider repository={repository}>
           <RenderErrorBoundary onRestart={() => setRestarted(true)}>
             <NavigationContainer
@@ -88,7 +85,6 @@ function Shell({ repository, initialRoute, initialMetrics }: ShellProps) {
               <Stack.Navigator
                 initialRouteName={startRoute?.name ?? 'RestaurantPicker'}
                 screenOptions={{
-                  // Each screen draws its own app bar, so its actions are the same on every platform.
                   headerShown: false,
                   contentStyle: { backgroundColor: brandColors.screenBackground },
                   animation: 'default',

@@ -2,14 +2,13 @@ import {
   DefaultTheme as NavigationDefaultTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-// The kit's default theme is its MD3 light theme; imported under that name, it comes from the kit's
-// theming module rather than its index of every component.
+// Imported from the kit's theming module, not from its index of every component.
 import { DefaultTheme as MD3LightTheme, adaptNavigationTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
+import { lineHeightFor } from './core/font_scale';
 import { generatedScheme, type GeneratedScheme } from './theme_scheme';
 
-/** Fixed colours of the app, beside the generated scheme. */
 export const brandColors = {
   primary: '#0b4566',
   accent: '#e06400',
@@ -21,7 +20,6 @@ export const brandColors = {
 type AppScheme = GeneratedScheme;
 
 function buildTheme(): { paper: MD3Theme & { scheme: AppScheme }; navigation: NavigationTheme } {
-  // The brand colours replace three generated roles; every other role stays as generated.
   const scheme: AppScheme = {
     ...generatedScheme,
     primary: brandColors.primary,
@@ -60,3 +58,18 @@ function buildTheme(): { paper: MD3Theme & { scheme: AppScheme }; navigation: Na
 }
 
 export const appTheme = buildTheme();
+type PaperFonts = MD3Theme['fonts'];
+
+export function paperThemeAt(fontScale: number): typeof appTheme.paper {
+  const base = appTheme.paper;
+  if (lineHeightFor(16, 24, fontScale) === 24) return base;
+  const fonts = Object.fromEntries(
+    Object.entries(base.fonts).map(([variant, font]) => [
+      variant,
+      typeof font === 'object' && 'lineHeight' in font
+        ? { ...font, lineHeight: lineHeightFor(font.fontSize, font.lineHeight, fontScale) }
+        : font,
+    ]),
+  ) as PaperFonts;
+  return { ...base, fonts };
+}

@@ -1,11 +1,12 @@
-import type { FieldDescription } from './field_description';
+import type { FieldContent, FieldDescription } from './field_description';
 
 // Web: aria props that react-native-web passes on, missing from RN's types (field_description.ts).
 export function describedFieldProps(
   label: string,
   descriptions: readonly FieldDescription[],
   invalid: boolean,
-): { accessibilityLabel: string } {
+  _content: FieldContent,
+): { accessibilityLabel?: string; accessibilityHint?: string } {
   const ids = descriptions.map((d) => d.id).join(' ');
   return {
     accessibilityLabel: label,

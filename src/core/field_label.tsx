@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-/**
- * A text field's label. The toolkit's floating label stays on one line and is cut where the field
- * is narrow for its text, so there the label stands above the field, free to wrap.
- */
+import { useNarrowLayout } from './large_text';
+import { labelOnBorder } from './label_place';
+
+/** The toolkit's floating label never wraps, so a narrow field's label stands above it. */
 export function FieldLabel({
   label,
   shown,
@@ -26,9 +26,12 @@ export function FieldLabel({
   );
 }
 
-/** The label props of the field itself: the floating label, or the name alone when it stands above. */
+export function useLabelAbove(): boolean {
+  return !labelOnBorder(useNarrowLayout());
+}
+
 export function fieldLabelProps(label: string, above: boolean) {
-  return above ? { accessibilityLabel: label } : { label };
+  return above ? {} : { label };
 }
 
 const styles = StyleSheet.create({

@@ -3,15 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, type RefObject } from 'react';
 import type { Text } from 'react-native';
 
+import { holdAnnouncements } from '../announce';
 import { focusForScreenReader, focusOpener, forgetOpener } from './controls';
 import { titleFocus } from './registry';
 
-/**
- * TalkBack's focus once the screen has arrived (the native stack's transition has ended; moved
- * earlier, the focus is lost as the screens swap): a new screen's title, so the owner hears where
- * he is; a screen that comes back to the top, the control that opened the screen above, else its
- * title. The web's variant (index.web.ts) moves the keyboard focus.
- */
+const ARRIVAL_BACKSTOP_MS = 1500;
+
+// Called by AppBar only; waits for the transition's end, as TalkBack loses an earlier focus.
 export function useScreenTitle(title: RefObject<Text | null>): void {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { key } = useRoute();
@@ -19,14 +17,20 @@ export function useScreenTitle(title: RefObject<Text | null>): void {
     const focusTitle = () => focusForScreenReader(title.current);
     titleFocus.set(key, focusTitle);
     let arrived = false;
+    // What the screen says first waits for the title's focus speech, which would cut it.
+    const release = holdAnnouncements();
+    const backstop = setTimeout(() => release(), ARRIVAL_BACKSTOP_MS);
     const stop = navigation.addListener('transitionEnd', (event) => {
       if (event.data.closing) return;
       const back = arrived;
       arrived = true;
       if (!(back && focusOpener(key))) focusTitle();
+      release();
     });
     return () => {
       stop();
+      clearTimeout(backstop);
+      release(false);
       titleFocus.delete(key);
       forgetOpener(key);
     };

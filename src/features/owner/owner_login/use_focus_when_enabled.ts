@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 
-/**
- * Returns a function that asks for the focus on `field`; it moves there once the field is
- * enabled (a disabled field cannot take it), or at once when it already is.
- */
+import { focusField } from '../../../core/screen_focus/controls';
+
+/** Focuses once enabled; TalkBack's focus too, since focus() skips a field that has the focus. */
 export function useFocusWhenEnabled(
   field: RefObject<NativeTextInput | null>,
   disabled: boolean,
@@ -14,7 +13,7 @@ export function useFocusWhenEnabled(
   useEffect(() => {
     if (disabled || served.current === asked) return;
     served.current = asked;
-    field.current?.focus();
+    focusField(field);
   }, [asked, disabled, field]);
   return useCallback(() => setAsked((count) => count + 1), []);
 }

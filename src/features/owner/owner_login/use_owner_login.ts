@@ -1,7 +1,8 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 
-import { useAnnouncement } from '../../../core/announce';
+import { announce } from '../../../core/announce';
+import type { Announcement } from '../../../core/announcement';
 import { useReducerStore } from '../../../core/hooks/reducer_store';
 import { useScreenTimers } from '../../../core/hooks/screen_timers';
 import { restaurantRef, type RestaurantRef } from '../../../data/models/restaurant';
@@ -24,25 +25,32 @@ import { useFocusWhenEnabled } from './use_focus_when_enabled';
 
 type Navigation = ScreenProps<'OwnerLogin'>['navigation'];
 
-/**
- * The login's two steps: the password checked against a fresh record, then the code sent to the
- * owner's WhatsApp; the right code replaces the login with the reports hub.
- */
+export type Confirmation = 'field' | 'button';
+
 export function useOwnerLogin(navigation: Navigation, restaurant: RestaurantRef) {
   const repository = useRepository();
   const { state, dispatch, current } = useReducerStore(ownerLoginReducer, initialLoginState);
   const timers = useScreenTimers();
   const codeSender = useCodeSender(current, dispatch, timers);
   const field = useRef<NativeTextInput>(null);
-  const focusFieldAgain = useFocusWhenEnabled(field, state.isBusy);
-  useAnnouncement(state.announcement);
+  const focusField = useFocusWhenEnabled(field, state.isBusy);
+  // Carried to the field, where TalkBack reads it: announced as well, it would be heard twice.
+  const carried = useRef<Announcement | undefined>(undefined);
+  const focusFieldAgain = (from: Confirmation) => {
+    if (from === 'button') carried.current = current.current.announcement;
+    focusField();
+  };
+  useEffect(() => {
+    const occurrence = state.announcement;
+    if (occurrence !== undefined && occurrence !== carried.current) announce(occurrence.text);
+  }, [state.announcement]);
 
-  async function login(): Promise<void> {
+  async function login(from: Confirmation): Promise<void> {
     const start = current.current;
     if (start.isBusy) return;
     const fieldError = validatePassword(start.password);
     dispatch({ type: 'validated', fieldError });
-    if (fieldError !== undefined) return focusFieldAgain();
+    if (fieldError !== undefined) return focusFieldAgain(from);
     dispatch({ type: 'busyStarted' });
     try {
       const fresh = await timers.limit(
@@ -59,24 +67,23 @@ export function useOwnerLogin(navigation: Navigation, restaurant: RestaurantRef)
     } catch {
       dispatch({ type: 'failed', message: loginMessages.accessFailed });
     }
-    // Refused or failed: the owner types again where he was. Sent: he types the code at once.
-    focusFieldAgain();
+    focusFieldAgain(from);
     dispatch({ type: 'busyEnded' });
   }
 
-  function confirmCode(): void {
+  function confirmCode(from: Confirmation): void {
     const start = current.current;
     if (start.isBusy) return;
     const fieldError = validateCode(start.code);
     dispatch({ type: 'validated', fieldError });
-    if (fieldError !== undefined) return focusFieldAgain();
+    if (fieldError !== undefined) return focusFieldAgain(from);
     const verdict = judgeCode(start, Date.now());
     codeSender.judged(verdict);
     dispatch({ type: 'codeJudged', verdict });
     if (verdict === 'right' && start.verifiedRestaurant) {
       navigation.replace('ReportsHub', { restaurant: restaurantRef(start.verifiedRestaurant) });
     } else {
-      focusFieldAgain();
+      focusFieldAgain(from);
     }
   }
 

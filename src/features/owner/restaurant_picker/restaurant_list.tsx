@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
 import {
   SectionList,
   StyleSheet,
@@ -10,6 +10,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { politeRegion } from '../../../core/announce';
 import { LIST_KEYBOARD_DISMISS } from '../../../core/list_keyboard';
+import { useFocusList } from '../../../core/screen_focus/controls';
 import type { RefreshControlElement } from '../../../core/pull_to_refresh';
 import { stickyHeaderRoom } from '../../../core/sticky_header_room';
 import type { Restaurant } from '../../../data/models/restaurant';
@@ -18,15 +19,10 @@ import type { DirectoryEntry } from './directory';
 import { CARD_GAP, RestaurantCard } from './restaurant_card';
 import { pickerTexts } from './texts';
 
-// A cell stands for a place in the list, not for a restaurant: a keystroke updates the cards in
-// view in place, and the sizes the list has measured stay true for the places they were taken at.
+// Keyed by place, not by restaurant: docs/notes/lists_and_search.md.
 const placeKey = (_entry: DirectoryEntry, index: number) => String(index);
+const restaurantKey = (entry: DirectoryEntry) => entry.restaurant.identificador;
 
-/**
- * The cards below the picker's header. `pinned` stays at the top of the list while the cards
- * scroll under it (the one section's header); `scrolled`, when given, goes above it and scrolls
- * away with the cards.
- */
 function RestaurantList({
   entries,
   typing,
@@ -49,6 +45,13 @@ function RestaurantList({
   refreshControl: RefreshControlElement | undefined;
 }) {
   const { colors } = useTheme();
+  const listRef = useRef<SectionList<DirectoryEntry>>(null);
+  // The pressed card moves first during its check: the focus follows it there, on screen.
+  const focusList = useFocusList(entries, restaurantKey, {
+    scrollToIndex: (itemIndex) =>
+      listRef.current?.scrollToLocation({ sectionIndex: 0, itemIndex, animated: false }),
+    scrollToOffset: (y) => listRef.current?.getScrollResponder()?.scrollTo({ y, animated: false }),
+  });
   const renderItem: SectionListRenderItem<DirectoryEntry> = useCallback(
     ({ item: { restaurant } }) => (
       <RestaurantCard
@@ -70,6 +73,8 @@ function RestaurantList({
   );
   return (
     <SectionList
+      ref={listRef}
+      {...focusList}
       style={listStyle}
       contentContainerStyle={styles.listContent}
       sections={sections}
@@ -78,13 +83,9 @@ function RestaurantList({
       renderSectionHeader={renderPinned}
       stickySectionHeadersEnabled
       ListHeaderComponent={scrolled}
-      // Stands where the cards would, with the header above it.
       ListFooterComponent={entries.length === 0 ? noMatch : undefined}
       ListFooterComponentStyle={entries.length === 0 ? styles.noMatchCell : undefined}
-      // While the owner types every key may bring a new list to build, and each card kept beyond
-      // the screen is work on every key: the list keeps to about a screenful (the pinned header
-      // counts as one). Once the typing pauses (or the field is left) it keeps half a screen more
-      // each way, so that a quick scroll or a screen reader's swipe meets built cards.
+      // A smaller window while typing: docs/notes/lists_and_search.md.
       initialNumToRender={typing ? 7 : 9}
       maxToRenderPerBatch={4}
       windowSize={typing ? 1 : 2}
@@ -105,7 +106,6 @@ const styles = StyleSheet.create({
   // Covers the list's side padding too, where the cards would show past it.
   pinned: { marginHorizontal: -16, paddingHorizontal: 16 },
   noMatchCell: { flex: 1 },
-  // Stands where the cards would, with the gap they would keep.
   noMatch: {
     flex: 1,
     alignItems: 'center',

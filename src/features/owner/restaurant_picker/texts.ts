@@ -4,6 +4,8 @@ export const pickerTexts = {
   loadFailed: 'Não foi possível carregar os restaurantes.',
   retry: 'Tentar novamente',
   noneAvailable: 'Nenhum restaurante disponível.',
+  /** Said when a reload has brought the list back. */
+  reloaded: 'Restaurantes atualizados.',
   heading: 'Restaurantes disponíveis',
   intro: 'Escolha seu restaurante para acessar os relatórios.',
   searchLabel: 'Buscar restaurante',

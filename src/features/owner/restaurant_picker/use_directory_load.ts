@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Dispatch } from 'react';
 
+import { announce } from '../../../core/announce';
 import type { ScreenTimers } from '../../../core/hooks/screen_timers';
 import { useRepository } from '../../../data/repositories/repository_context';
 
@@ -11,6 +12,7 @@ import {
   type FinishedDirectoryLoad,
 } from './directory_load';
 import { useFirstDirectoryLoad } from './first_directory_load';
+import { pickerTexts } from './texts';
 import {
   initialPickerState,
   isLoading,
@@ -28,7 +30,6 @@ export function useStartingPickerState(): PickerState {
   return startState;
 }
 
-/** Only the newest load may change the screen: see docs/notes/directory_load.md. */
 export function useDirectoryLoad(
   startState: PickerState,
   dispatch: Dispatch<PickerAction>,
@@ -39,7 +40,7 @@ export function useDirectoryLoad(
   const generation = useRef(0);
 
   const follow = useCallback(
-    (load: DirectoryLoad) => {
+    (load: DirectoryLoad, reloaded = false) => {
       const mine = ++generation.current;
       const isNewest = () => mine === generation.current;
       dispatch({ type: 'loadStarted' });
@@ -55,7 +56,10 @@ export function useDirectoryLoad(
         }, DIRECTORY_BACKSTOP_MS)
         .then(
           (restaurants) => {
-            if (isNewest()) dispatch({ type: 'loadSucceeded', restaurants });
+            if (!isNewest()) return;
+            dispatch({ type: 'loadSucceeded', restaurants });
+            // The list comes back in place: nothing else tells the owner it is done.
+            if (reloaded) announce(pickerTexts.reloaded);
           },
           () => {
             if (isNewest()) dispatch({ type: 'loadFailed' });
@@ -72,7 +76,10 @@ export function useDirectoryLoad(
     }
   }, [follow, firstLoad, repository, startState]);
 
-  const reload = useCallback(() => follow(startDirectoryLoad(repository)), [follow, repository]);
+  const reload = useCallback(
+    () => follow(startDirectoryLoad(repository), true),
+    [follow, repository],
+  );
   return { reload };
 }
 

@@ -6,7 +6,7 @@ import type { ReportKind } from '../../../../navigation';
 import { CashPositionView } from '../cash_position/cash_position_view';
 import { OpenAccountsView } from '../open_accounts/open_accounts_view';
 import { SoldProductsView } from '../sold_products/sold_products_view';
-import { reportTitles } from '../texts';
+import { openAccountsTexts, reportTitles, soldProductsTexts } from '../texts';
 import {
   cashPositionSummary,
   openAccountsSummary,
@@ -20,13 +20,10 @@ export type ReportData = {
   soldProducts: SoldProduct[];
 };
 
-/** What a report view is given besides its data. */
 export type ReportContext = {
-  /** The display name: the menu name, or the identifier where it is empty. */
   restaurantName: string;
   /** The menu name alone, the only name a shared text may carry. */
   menuName: string;
-  /** When the data was read. */
   loadedAt: Date;
 };
 
@@ -35,9 +32,9 @@ export type ReportDefinition<T> = {
   load: (repository: DeliveryRepository, identificador: string, signal: AbortSignal) => Promise<T>;
   build: (data: T, context: ReportContext) => ReactElement;
   summarize: (data: T) => ReportSummary;
+  emptyText?: (data: T) => string | undefined;
 };
 
-/** What each report loads, how it is drawn and how it is summarised for sharing. */
 export const REPORTS: { [K in ReportKind]: ReportDefinition<ReportData[K]> } = {
   cashPosition: {
     title: reportTitles.cashPosition,
@@ -50,11 +47,13 @@ export const REPORTS: { [K in ReportKind]: ReportDefinition<ReportData[K]> } = {
     load: (repository, identificador, signal) => repository.getOpenAccounts(identificador, signal),
     build: (accounts, context) => <OpenAccountsView accounts={accounts} {...context} />,
     summarize: openAccountsSummary,
+    emptyText: (accounts) => (accounts.length === 0 ? openAccountsTexts.empty : undefined),
   },
   soldProducts: {
     title: reportTitles.soldProducts,
     load: (repository, identificador, signal) => repository.getSoldProducts(identificador, signal),
     build: (products) => <SoldProductsView products={products} />,
     summarize: soldProductsSummary,
+    emptyText: (products) => (products.length === 0 ? soldProductsTexts.empty : undefined),
   },
 };

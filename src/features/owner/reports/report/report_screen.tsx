@@ -28,14 +28,13 @@ import { useLoadAnnouncement } from './use_load_announcement';
 type ReportPageProps<T> = {
   title: string;
   subtitle: string;
-  /** Its request is aborted through `signal` once the page is gone. */
   loader: (signal: AbortSignal) => Promise<T>;
   builder: (data: T, loadedAt: Date) => ReactElement;
-  /** The plain-text summary of a loaded report, for sharing. */
   summary: (data: T, loadedAt: Date) => string;
+  emptyText?: (data: T) => string | undefined;
 };
 
-/** Starts the loader, counting a loader that throws before it starts as a failed load. */
+// A loader that throws at once counts as a failed load.
 function startLoad<T>(
   loader: (signal: AbortSignal) => Promise<T>,
   signal: AbortSignal,
@@ -47,11 +46,14 @@ function startLoad<T>(
   }
 }
 
-/**
- * The frame of a report: loads once when opened and again only on request, and shows the progress,
- * one fixed error text with a retry, or the report.
- */
-function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPageProps<T>) {
+function ReportPage<T>({
+  title,
+  subtitle,
+  loader,
+  builder,
+  summary,
+  emptyText,
+}: ReportPageProps<T>) {
   const [load, dispatch] = useReducer<ReportLoad<T>, [ReportLoadAction<T>]>(
     reportLoadReducer,
     firstLoad,
@@ -71,7 +73,7 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
     return () => shown.abort();
   }, [load.id]);
 
-  useLoadAnnouncement(load);
+  useLoadAnnouncement(load, emptyText);
   const reload = () => dispatch({ type: 'reload' });
   const focusTitle = useFocusScreenTitle();
   const loading = load.status === 'loading';
@@ -166,6 +168,7 @@ function KindReportPage<K extends ReportKind>({
       subtitle={restaurantName}
       loader={(signal) => report.load(repository, identificador, signal)}
       builder={(data, loadedAt) => report.build(data, context(loadedAt))}
+      emptyText={report.emptyText}
       summary={(data, loadedAt) =>
         reportShareText({
           menuName,
@@ -178,7 +181,6 @@ function KindReportPage<K extends ReportKind>({
   );
 }
 
-/** The route of one report of the chosen restaurant. */
 export function ReportScreen({ route }: ScreenProps<'Report'>) {
   const repository = useRepository();
   const { kind, restaurant } = route.params;
