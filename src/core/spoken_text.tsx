@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native-paper';
+
+import { ThemeText as Text } from './theme_text';
 
 /** A line that TalkBack reads as `spoken` while it shows `children`. */
 export function SpokenText({ spoken, children }: { spoken: string; children: ReactNode }) {

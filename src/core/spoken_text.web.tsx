@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+
+import { ThemeText as Text } from './theme_text';
 
 /**
  * A line that screen readers read as `spoken` while it shows `children`. A label on a plain text

@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { useFittedFontSize } from './large_text';
+import { ThemeText as Text } from './theme_text';
 
 type Variant = 'headlineSmall' | 'titleLarge' | 'titleMedium';
 

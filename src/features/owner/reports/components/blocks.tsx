@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-
 import { useFittedFontSize } from '../../../../core/large_text';
 import { spokenGroup } from '../../../../core/spoken_group';
+import { ThemeText as Text } from '../../../../core/theme_text';
 import { appTheme } from '../../../../theme';
 import { formatReportValue } from './format';
 

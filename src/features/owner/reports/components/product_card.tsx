@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { SpokenText } from '../../../../core/spoken_text';
+import { ThemeText as Text } from '../../../../core/theme_text';
 import { AppCard } from '../../../../core/widgets';
 import { WholeWordsText } from '../../../../core/whole_words_text';
 import { appTheme } from '../../../../theme';

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import { AppState, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { ThemeText as Text } from '../../../../core/theme_text';
 import { appTheme } from '../../../../theme';
 import { updatedAtText } from './updated_at';
 

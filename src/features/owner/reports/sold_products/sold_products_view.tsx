@@ -1,9 +1,8 @@
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-
 import { useFittedFontSize } from '../../../../core/large_text';
 import { scrollRegionProps } from '../../../../core/scroll_region';
+import { ThemeText as Text } from '../../../../core/theme_text';
 import type { SoldProduct } from '../../../../data/models/owner_reports';
 import { appTheme } from '../../../../theme';
 import { EmptyReport, ReportHighlight } from '../components/blocks';
