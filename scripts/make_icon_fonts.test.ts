@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 
 import { OUTLINED_GLYPHS } from '../src/core/icon_sets/glyphs';
-import { cutFont, ICON_FONTS } from './make_icon_fonts';
+import { cutFont, ICON_FONTS, WEB_FONTS_MODULE, webFontsModule } from './make_icon_fonts';
 import { readTrueType } from './ttf_read';
 
 /** A glyph's outline without the zero bytes that pad it to the font's alignment. */
@@ -42,6 +42,11 @@ describe.each(ICON_FONTS.map((font) => [basename(font.cut), font] as const))(
     });
   },
 );
+
+it('the web carries the committed cut fonts in its script', () => {
+  const fonts = ICON_FONTS.map(({ webName, cut }) => ({ webName, cut, bytes: readFileSync(cut) }));
+  expect(readFileSync(WEB_FONTS_MODULE, 'utf8')).toBe(webFontsModule(fonts));
+});
 
 // The outlined font names its glyphs: the code point taken from the filled family is the icon meant.
 describe('the cut outlined font', () => {

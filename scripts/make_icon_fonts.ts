@@ -20,17 +20,31 @@ const TOOLKIT_FONTS = join(
   'Fonts',
 );
 
-export type IconFont = { full: string; cut: string; glyphs: Record<string, number> };
+export type IconFont = {
+  full: string;
+  cut: string;
+  /** The name of the cut font's data address in the web's module. */
+  webName: string;
+  glyphs: Record<string, number>;
+};
+
+/**
+ * The web build carries the cut fonts in its script, as data addresses: a font fetched on its own
+ * that fails once is never fetched again by the browser, and its icons stay blank.
+ */
+export const WEB_FONTS_MODULE = join(ROOT, 'src', 'core', 'icon_sets', 'font_sources.web.ts');
 
 export const ICON_FONTS: readonly IconFont[] = [
   {
     full: join(TOOLKIT_FONTS, 'MaterialCommunityIcons.ttf'),
     cut: join(ROOT, 'assets', 'fonts', 'material_community_icons.ttf'),
+    webName: 'communityFont',
     glyphs: COMMUNITY_GLYPHS,
   },
   {
     full: join(TOOLKIT_FONTS, 'MaterialIcons.ttf'),
     cut: join(ROOT, 'assets', 'fonts', 'material_icons.ttf'),
+    webName: 'materialFont',
     glyphs: MATERIAL_GLYPHS,
   },
   {
@@ -41,6 +55,7 @@ export const ICON_FONTS: readonly IconFont[] = [
       'material-icons-outlined.woff',
     ),
     cut: join(ROOT, 'assets', 'fonts', 'material_icons_outlined.otf'),
+    webName: 'outlinedFont',
     glyphs: OUTLINED_GLYPHS,
   },
 ];
@@ -50,13 +65,28 @@ export function cutFont(full: Buffer, codePoints: readonly number[]): Promise<Bu
   return subsetFont(full, String.fromCodePoint(...codePoints), { targetFormat: 'truetype' });
 }
 
+/** The web's module of font sources for the given cut fonts. */
+export function webFontsModule(
+  fonts: readonly { webName: string; cut: string; bytes: Buffer }[],
+): string {
+  const lines = fonts.map(
+    ({ webName, cut, bytes }) =>
+      `export const ${webName} = {\n  uri: 'data:font/${cut.endsWith('.otf') ? 'otf' : 'ttf'};base64,` +
+      `${bytes.toString('base64')}',\n};`,
+  );
+  return `// Written by npm run make:icon-fonts from assets/fonts/.\n${lines.join('\n')}\n`;
+}
+
 async function main(): Promise<void> {
-  for (const { full, cut, glyphs } of ICON_FONTS) {
+  const made: { webName: string; cut: string; bytes: Buffer }[] = [];
+  for (const { full, cut, webName, glyphs } of ICON_FONTS) {
     const bytes = await cutFont(readFileSync(full), Object.values(glyphs));
     mkdirSync(dirname(cut), { recursive: true });
     writeFileSync(cut, bytes);
+    made.push({ webName, cut, bytes });
     console.log(`${relative(ROOT, cut)}: ${bytes.length} bytes, from ${readFileSync(full).length}`);
   }
+  writeFileSync(WEB_FONTS_MODULE, webFontsModule(made));
 }
 
 if (require.main === module) {

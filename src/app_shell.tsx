@@ -1,8 +1,9 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { useWindowDimensions } from 'react-native';
 
 import { TopSnackBarHost } from './core/app_snackbar';
 import { installFocusRing } from './core/focus_ring';
@@ -17,7 +18,7 @@ import { pickerTexts } from './features/owner/restaurant_picker/texts';
 import { loginTexts } from './features/owner/owner_login/texts';
 import { hubTexts } from './features/owner/reports/texts';
 import type { RootStackParamList } from './navigation';
-import { appTheme, brandColors } from './theme';
+import { appTheme, brandColors, paperThemeAt } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -72,11 +73,13 @@ function Shell({ repository, initialRoute, initialMetrics }: ShellProps) {
   // After a render error the stack starts again at the picker, with nothing of the screens kept.
   const [restarted, setRestarted] = useState(false);
   const startRoute = restarted ? undefined : initialRoute;
+  const { fontScale } = useWindowDimensions();
+  const paperTheme = useMemo(() => paperThemeAt(fontScale), [fontScale]);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const onStackChange = useBrowserBack(navigation);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <PaperProvider theme={appTheme.paper}>
+      <PaperProvider theme={paperTheme}>
         <RepositoryProvider repository={repository}>
           <RenderErrorBoundary onRestart={() => setRestarted(true)}>
             <NavigationContainer

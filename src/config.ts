@@ -1,4 +1,3 @@
-/** The server's base address was set to something the app must not talk to. */
 export class ConfigError extends Error {
   override name = 'ConfigError';
 }
@@ -7,11 +6,6 @@ const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 const ORIGIN =
   /^(https?):\/\/([a-z0-9](?:[a-z0-9.-]*[a-z0-9])?|\[[0-9a-f:.]+\])(?::(\d{1,5}))?\/?$/i;
 
-/**
- * Checks the base address setting: an https:// origin (scheme, host, optional port; no path, query,
- * fragment or user info), or http:// only for a loopback host. Returns the origin without a trailing
- * slash.
- */
 export function parseBaseUrl(raw: string | undefined): string {
   const name = 'EXPO_PUBLIC_KOVAPA_BASE_URL';
   if (raw === undefined || raw.trim() === '') {
@@ -35,7 +29,6 @@ export function parseBaseUrl(raw: string | undefined): string {
   return `${scheme.toLowerCase()}://${host.toLowerCase()}${port !== undefined ? `:${port}` : ''}`;
 }
 
-/** The setting as Expo inlined it at build time. */
 export function readBaseUrlSetting(): string {
   // Written out in full so that Expo can inline the value at build time.
   return parseBaseUrl(process.env.EXPO_PUBLIC_KOVAPA_BASE_URL);

@@ -8,10 +8,7 @@ import { coreTexts } from './core/texts';
 import { startApp, type Setup } from './start';
 import { brandColors } from './theme';
 
-/**
- * The root of the app: makes the one repository once and shows the picker with it. `started` is
- * what the entry already made, so that the directory request leaves while the app is still loading.
- */
+/** `started`: what the entry already made, so the directory request leaves while the app loads. */
 export function KovapaApp({ started }: { started?: Setup }) {
   const [setup] = useState(() => started ?? startApp());
   if ('problem' in setup) return <ConfigProblem message={setup.problem} />;
@@ -23,7 +20,6 @@ export function KovapaApp({ started }: { started?: Setup }) {
   );
 }
 
-/** A wrong base address stops the app here, before any request. */
 function ConfigProblem({ message }: { message: string }) {
   return (
     <View style={styles.problem} accessibilityRole="alert">

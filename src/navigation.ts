@@ -5,7 +5,6 @@ import type { RestaurantRef } from './data/models/restaurant';
 
 export type ReportKind = 'cashPosition' | 'openAccounts' | 'soldProducts';
 
-/** Every screen of the stack and the records it is opened with. */
 export type RootStackParamList = {
   RestaurantPicker: undefined;
   OwnerLogin: { restaurant: RestaurantRef };

@@ -16,7 +16,6 @@ export type Setup =
   | { repository: DeliveryRepository; firstDirectoryLoad: PendingDirectoryLoad }
   | { problem: string };
 
-/** Makes the one repository and starts the directory load at once, before the first frame. */
 export function startApp(): Setup {
   try {
     const baseUrl = readBaseUrlSetting();
@@ -30,7 +29,6 @@ export function startApp(): Setup {
   }
 }
 
-/** The load that the picker's first display takes, already under way while the app renders. */
 function startFirstLoad(repository: DeliveryRepository): PendingDirectoryLoad {
   return new PendingDirectoryLoad(startDirectoryLoad(repository));
 }

@@ -7,6 +7,7 @@ import {
 import { DefaultTheme as MD3LightTheme, adaptNavigationTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
+import { lineHeightFor } from './core/font_scale';
 import { generatedScheme, type GeneratedScheme } from './theme_scheme';
 
 /** Fixed colours of the app, beside the generated scheme. */
@@ -60,3 +61,22 @@ function buildTheme(): { paper: MD3Theme & { scheme: AppScheme }; navigation: Na
 }
 
 export const appTheme = buildTheme();
+type PaperFonts = MD3Theme['fonts'];
+
+/**
+ * The kit's theme with its line heights as the phone must be given them at `fontScale`, so that
+ * each line keeps its proportion to its drawn size (see core/font_scale.ts).
+ */
+export function paperThemeAt(fontScale: number): typeof appTheme.paper {
+  const base = appTheme.paper;
+  if (lineHeightFor(16, 24, fontScale) === 24) return base;
+  const fonts = Object.fromEntries(
+    Object.entries(base.fonts).map(([variant, font]) => [
+      variant,
+      typeof font === 'object' && 'lineHeight' in font
+        ? { ...font, lineHeight: lineHeightFor(font.fontSize, font.lineHeight, fontScale) }
+        : font,
+    ]),
+  ) as PaperFonts;
+  return { ...base, fonts };
+}

@@ -3,6 +3,7 @@
 // runs the sections named (coldStart, pickerKeystroke2000, reportOpen5000, ...).
 import { coldStart } from './cold_start';
 import { buildWebApp } from './harness';
+import { loginRounds300 } from './login_rounds';
 import { pickerKeystroke2000, pickerKeystroke20000 } from './picker_keystroke';
 import { reportOpen20000, reportOpen5000 } from './report_open';
 
@@ -14,6 +15,7 @@ const sections: Readonly<Record<string, Section>> = {
   pickerKeystroke20000,
   reportOpen5000,
   reportOpen20000,
+  loginRounds300,
 };
 
 function chosen(): Section[] {

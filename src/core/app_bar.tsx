@@ -1,9 +1,9 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
-import { appTheme, brandColors } from '../theme';
+import { brandColors } from '../theme';
 import { useNarrowLayout } from './large_text';
 import { useKeepFocus } from './keep_focus';
 import { useScreenTitle } from './screen_focus';
@@ -30,6 +30,7 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
   const navigation = useNavigation();
   const route = useRoute();
   const titleRef = useRef<Text>(null);
+  const { fonts } = useTheme();
   // Every screen gets its title focus here, through its app bar.
   useScreenTitle(titleRef);
   const keepBackFocus = useKeepFocus();
@@ -45,7 +46,7 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
   const titleText = (
     <Text
       ref={titleRef}
-      style={[appTheme.paper.fonts.titleLarge, styles.title]}
+      style={[fonts.titleLarge, styles.title]}
       role="heading"
       testID="app_bar_title"
     >

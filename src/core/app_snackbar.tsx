@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announce, politeRegion } from './announce';
 
-/** The kind of a notice; it changes only the background colour. */
 export enum TopSnackBarType {
   error = 'error',
   success = 'success',
@@ -22,8 +21,7 @@ const TOP_SNACK_BAR_DURATION_MS = 4000;
 
 type TopSnackBarEntry = { readonly message: string; readonly type: TopSnackBarType };
 
-// One notice for the whole app, held here rather than in a screen so that it outlives the screen
-// that asked for it.
+// Held outside any screen, so a notice outlives the screen that asked for it.
 let currentTopSnackBarEntry: TopSnackBarEntry | undefined;
 let currentTopSnackBarTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
@@ -33,9 +31,6 @@ function publish(entry: TopSnackBarEntry | undefined): void {
   for (const listener of listeners) listener();
 }
 
-/**
- * Shows `message` at the top of every screen for 4 seconds, replacing at once any notice on screen.
- */
 export function showTopSnackBar(
   message: string,
   { type = TopSnackBarType.error }: { type?: TopSnackBarType } = {},
@@ -43,7 +38,6 @@ export function showTopSnackBar(
   if (currentTopSnackBarTimer !== undefined) clearTimeout(currentTopSnackBarTimer);
   const entry: TopSnackBarEntry = { message, type };
   publish(entry);
-  // A11y: each notice is spoken, the same text again too; it is gone after 4 seconds.
   announce(message);
   currentTopSnackBarTimer = setTimeout(() => {
     // A later notice owns the slot by now; its own timer removes it.
@@ -60,7 +54,6 @@ function subscribe(listener: () => void): () => void {
 
 const currentEntry = () => currentTopSnackBarEntry;
 
-/** Draws the current notice above everything; mounted once, after the navigation. */
 export function TopSnackBarHost() {
   const entry = useSyncExternalStore(subscribe, currentEntry, currentEntry);
   const insets = useSafeAreaInsets();

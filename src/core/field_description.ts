@@ -1,16 +1,24 @@
-/** A text that describes a field (its step's text, its error), with the id it is shown under. */
 export type FieldDescription = { readonly id: string; readonly text: string };
 
-/**
- * The spoken part of a text field: its name, then the texts that describe it. A11y: TalkBack gets
- * them in the field's name; a hint would only be the view's tooltip text, and React Native has no
- * error state for a field. The web's variant (field_description.web.ts) points at the texts instead.
- */
+/** What decides how TalkBack names a field: what it holds, a hidden text, a hint shown in it. */
+export type FieldContent = { text: string; secret?: boolean; hinted?: boolean };
+
+// TalkBack names a field by its text (or hint) before its description, and reads the tooltip
+// after the role: the name and messages go where they are heard, never into a description that
+// changes while focused (spoken twice then). The web points at the texts
+// (field_description.web.ts).
 export function describedFieldProps(
   label: string,
   descriptions: readonly FieldDescription[],
   _invalid: boolean,
-): { accessibilityLabel: string } {
-  if (descriptions.length === 0) return { accessibilityLabel: label };
-  return { accessibilityLabel: `${label}, ${descriptions.map((d) => d.text).join(' ')}` };
+  { text, secret = false, hinted = false }: FieldContent,
+): { accessibilityLabel?: string; accessibilityHint?: string } {
+  const messages = descriptions.map((d) => d.text).join(' ');
+  const named = messages.length > 0 ? `${label}, ${messages}` : label;
+  if (hinted && !secret) return { accessibilityHint: named };
+  const nameSpoken = secret || text.length === 0;
+  return {
+    accessibilityLabel: label,
+    accessibilityHint: nameSpoken ? messages || undefined : named,
+  };
 }

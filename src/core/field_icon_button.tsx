@@ -5,13 +5,9 @@ import { Tooltip } from './tooltip';
 import type { CommunityGlyph } from './icon_sets/glyphs';
 import { buttonGlyph } from './widgets';
 
-/** Room that a text field keeps free at its end for a `FieldIconButton`. */
 export const FIELD_BUTTON_ROOM = 48;
 
-/**
- * An icon button laid over the end of an outlined text field, with its tooltip. It sits beside the
- * input rather than inside it, so the tooltip works and pressing it leaves the focus where it is.
- */
+/** Beside the input, not inside it, so its tooltip works and a press leaves the focus in place. */
 export function FieldIconButton({
   icon,
   label,
@@ -21,12 +17,10 @@ export function FieldIconButton({
   floatingLabel = true,
 }: {
   icon: CommunityGlyph;
-  /** Both the spoken name and the tooltip. */
   label: string;
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
-  /** The field draws its label on its border (else the label stands above the field). */
   floatingLabel?: boolean;
 }) {
   return (

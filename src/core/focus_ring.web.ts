@@ -1,20 +1,9 @@
 import { brandColors } from '../theme';
 
 const STYLE_ID = 'kovapa-focus-ring';
-/** Set on the document while the keyboard, not a pointer, moves the focus. */
 const KEYS_CLASS = 'kovapa-keys';
 
-/**
- * A focus ring that shows on every background: a white band at the control's edge inside a band
- * of the brand's dark blue. Each band is well above 3:1 against the surfaces it stands on, the
- * white one on the dark app bar, the blue one on the light screens; the browser's own ring is
- * barely visible on the app bar. Text fields keep the toolkit's own focused outline.
- *
- * Web: it is drawn for the keyboard only. The screens put the focus on their title by script, and
- * the browser draws its ring for a scripted focus at page load and after a tap as well; so the
- * document notes whether a key or a pointer was used last, and no element shows a ring until a
- * key has been pressed.
- */
+/** web only - a two-band ring, drawn for the keyboard only: see docs/notes/focus_and_back.md. */
 export function installFocusRing(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const root = document.documentElement;

@@ -14,16 +14,10 @@ type LabelledPressableProps = Omit<
   | 'onPress'
   | 'disabled'
 > & {
-  /** What a screen reader speaks: required, so no control can be built without a name. */
   label: string;
-  /** Absent: the control is shown but does not react. */
   onPress: (() => void) | undefined;
   disabled?: boolean;
   busy?: boolean;
-  /**
-   * The item this control shows in a list that reuses its places for other items: the focus that
-   * comes back to the control goes to the item's control wherever it now stands.
-   */
   focusKey?: string;
   ref?: Ref<View>;
 };
@@ -33,11 +27,7 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   else if (ref) ref.current = value;
 }
 
-/**
- * A button with its role and name on the pressable element itself, where both the web and
- * TalkBack read them. Disabled, it stays in place (and keeps the focus if it has it). Coming back
- * to its screen after it opened another one, the focus comes back to it.
- */
+/** Role and name on the pressable itself; its focus rules: docs/notes/focus_and_back.md. */
 export function LabelledPressable({
   label,
   onPress,

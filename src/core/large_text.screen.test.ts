@@ -1,3 +1,4 @@
+import { scaledFontSize } from './font_scale';
 import { fittedFontSize, isNarrowLayout, leastFontSize, longestWord } from './large_text';
 
 describe('isNarrowLayout', () => {
@@ -42,11 +43,14 @@ describe('fittedFontSize', () => {
     ).toBeLessThanOrEqual(width);
   });
 
-  it('scales with the system font: twice the scale, half the size', () => {
-    expect(fittedFontSize(amount, 300, 28, 2)).toBeCloseTo(
-      fittedFontSize(amount, 300, 28, 1) / 2,
-      0,
-    );
+  it('scales with the system font as Android draws it, large sizes growing less', () => {
+    const atOne = fittedFontSize(amount, 300, 28, 1);
+    const atTwo = fittedFontSize(amount, 300, 28, 2);
+    // Drawn at 2.0, the fitted size comes out as large as the one that fits without scaling.
+    expect(scaledFontSize(atTwo, 2)).toBeCloseTo(atOne, 0);
+    expect(scaledFontSize(atTwo, 2)).toBeLessThanOrEqual(atOne);
+    // Android's table draws 24 as 36 at 2.0, not 48: halving would shrink it more than needed.
+    expect(atTwo).toBeGreaterThan(atOne / 2);
   });
 
   // A word longer than its line shrank its text to nothing: 7.5, 1.8, then 0 points.

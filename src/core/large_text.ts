@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { lineHeightFor, scaledFontSize, unscaledFontSize } from './font_scale';
+
 /** The largest system font scale that texts follow; the toolkit's fields stop at 1.5 by default. */
 export const MAX_FONT_SCALE = 2;
 
@@ -46,8 +48,8 @@ const LEAST_FONT_SIZE = 12;
 
 /**
  * The font size at which `text`, kept on one line, fits `width` points once the system's font
- * scale is applied: `size` when it fits, smaller otherwise, never below `least`. An unknown width
- * (0) keeps `size`.
+ * scale is applied as the platform applies it: `size` when it fits, smaller otherwise, never below
+ * `least`. An unknown width (0) keeps `size`.
  */
 export function fittedFontSize(
   text: string,
@@ -56,9 +58,12 @@ export function fittedFontSize(
   fontScale: number,
   least = 0,
 ): number {
-  const em = emWidth(text) * (fontScale > 0 ? fontScale : 1);
+  const em = emWidth(text);
   if (width <= 0 || em === 0) return size;
-  return Math.max(least, Math.min(size, Math.floor((width / em) * 10) / 10));
+  const scale = fontScale > 0 ? fontScale : 1;
+  if (em * scaledFontSize(size, scale) <= width) return size;
+  const fits = Math.floor(unscaledFontSize(width / em, scale) * 10) / 10;
+  return Math.max(least, Math.min(size, fits));
 }
 
 /** The longest run without white space: the part of a wrapping text that must fit one line. */
@@ -69,8 +74,8 @@ export function longestWord(text: string): string {
 }
 
 /**
- * The font size that keeps `text` whole in the box it is laid out in, as a style (the line height
- * follows a shrunk size when given), and the onLayout handler that measures that box. `wrapping`
+ * The font size that keeps `text` whole in the box it is laid out in, as a style (the line height,
+ * when given, follows a shrunk size and the platform's font scaling), and the onLayout handler that measures that box. `wrapping`
  * texts only need their longest word to fit a line; `inset` is padding inside the measured box.
  * `leastWidth` is a width the box never falls below: a text that fits it at full size keeps that
  * size without being measured (no handler is given then).
@@ -114,7 +119,10 @@ export function useFittedFontSize(
     style:
       lineHeight === undefined
         ? { fontSize }
-        : { fontSize, lineHeight: (lineHeight * fontSize) / size },
+        : {
+            fontSize,
+            lineHeight: lineHeightFor(fontSize, (lineHeight * fontSize) / size, fontScale),
+          },
     onLayout: fitsAnyBox ? undefined : onLayout,
   };
 }

@@ -5,10 +5,7 @@ import { brandColors } from '../theme';
 
 export type RefreshControlElement = ReactElement<RefreshControlProps>;
 
-/**
- * The pull-down gesture of a list, running `onRefresh`. The list gives way to the screen's own
- * progress indicator on a reload, so the control never shows a spinner of its own.
- */
+/** No spinner of its own: a reload gives way to the screen's progress indicator. */
 export function pullToRefresh(
   onRefresh: () => void,
   enabled = true,

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { Restaurant } from '../data/models/restaurant';
 import { InMemoryRepository } from '../../test/in_memory_repository';
@@ -43,6 +44,8 @@ describe('a screen that throws while rendering', () => {
     await settle();
 
     expect(screen.getByRole('header', { name: 'Algo deu errado.' })).toBeTruthy();
+    // What TalkBack had the focus on is gone: the text is announced.
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('Algo deu errado.');
     expect(screen.queryByText(new RegExp(PASSWORD))).toBeNull();
     expect(logged.join('\n')).toContain('render error (TypeError)');
     expect(logged.join('\n')).not.toContain(PASSWORD);

@@ -1,10 +1,11 @@
-import type { ErrorInfo, ReactNode } from 'react';
+import { useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debug_log';
+import { announce } from './announce';
 import { brandColors } from '../theme';
 import { coreTexts } from './texts';
 import { FilledButton } from './widgets';
@@ -38,6 +39,8 @@ function logRenderError(error: unknown, info: ErrorInfo): void {
 }
 
 function RenderErrorScreen({ resetErrorBoundary }: FallbackProps) {
+  // What TalkBack had the focus on is gone with the screens.
+  useEffect(() => announce(coreTexts.renderError), []);
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.body}>

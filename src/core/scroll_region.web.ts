@@ -1,9 +1,6 @@
 import type { ViewProps } from 'react-native';
 
-/**
- * A scrolling list with nothing focusable in it is a named tab stop on the web, so the keyboard
- * can scroll it (arrows, Page Down).
- */
+/** Web: a list with nothing focusable in it is a named tab stop, so the keyboard scrolls it. */
 export function scrollRegionProps(
   name: string,
 ): Pick<ViewProps, 'role' | 'aria-label' | 'tabIndex'> {

@@ -6,7 +6,6 @@ function isAbort(error: unknown): boolean {
   );
 }
 
-/** The browser's share sheet where it has one, otherwise the clipboard. */
 export async function shareText(text: string): Promise<ShareOutcome> {
   if (typeof navigator.share === 'function') {
     try {

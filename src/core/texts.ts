@@ -1,4 +1,3 @@
-/** The fixed texts of the parts every screen shares. */
 export const coreTexts = {
   back: 'Voltar',
   loading: 'Carregando',

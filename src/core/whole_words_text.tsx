@@ -1,4 +1,5 @@
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useFittedFontSize } from './large_text';
@@ -16,12 +17,22 @@ export function WholeWordsText({
   variant,
   style,
   inset = 0,
+  maxLines,
   ...rest
-}: Omit<ComponentProps<typeof Text>, 'children' | 'variant' | 'onLayout'> & {
+}: Omit<
+  ComponentProps<typeof Text>,
+  'children' | 'variant' | 'onLayout' | 'numberOfLines' | 'ellipsizeMode'
+> & {
   children: string;
   variant: Variant;
   /** The text's own horizontal padding, which its measured width includes. */
   inset?: number;
+  /**
+   * At most this many lines, the rest cut with an ellipsis: for a name that must not take the
+   * screen from what stands below it. Screen readers still get the whole text (on the web the
+   * element keeps it all; on the phone it is the label).
+   */
+  maxLines?: number;
 }) {
   const theme = useTheme();
   const fitted = useFittedFontSize(children, theme.fonts[variant].fontSize, {
@@ -30,7 +41,15 @@ export function WholeWordsText({
     lineHeight: theme.fonts[variant].lineHeight,
   });
   return (
-    <Text {...rest} variant={variant} style={[style, fitted.style]} onLayout={fitted.onLayout}>
+    <Text
+      accessibilityLabel={maxLines !== undefined && Platform.OS !== 'web' ? children : undefined}
+      {...rest}
+      numberOfLines={maxLines}
+      ellipsizeMode={maxLines !== undefined ? 'tail' : undefined}
+      variant={variant}
+      style={[style, fitted.style]}
+      onLayout={fitted.onLayout}
+    >
       {children}
     </Text>
   );

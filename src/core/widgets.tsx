@@ -16,17 +16,13 @@ import { LabelledPressable } from './labelled_pressable';
 import { spokenGroup } from './spoken_group';
 import { coreTexts } from './texts';
 
-// The brand primary at the touch ripple's usual 12% opacity.
 const RIPPLE = 'rgba(11, 69, 102, 0.12)';
 
 type CardPress = {
-  /** The card's spoken name; a card that reacts to taps cannot be built without one. */
   label: string;
-  /** Absent: the card is shown as a button that does not react (e.g. while a check runs). */
   onPress: (() => void) | undefined;
   disabled?: boolean;
   busy?: boolean;
-  /** The item the card shows in a list that reuses its places (see LabelledPressable). */
   focusKey?: string;
 };
 type NoPress = {
@@ -35,7 +31,6 @@ type NoPress = {
   disabled?: never;
   busy?: never;
   focusKey?: never;
-  /** The spoken text of a card that is one stop for TalkBack without reacting to taps. */
   spoken?: string;
 };
 
@@ -45,14 +40,7 @@ type AppCardProps = {
   testID?: string;
 } & (CardPress | NoPress);
 
-/**
- * A card of the app: flat, radius 8, thin grey border. Given `label` and `onPress` its whole
- * surface is one button, named on the pressable itself; it stays mounted while it cannot react, so
- * a keyboard user who pressed it keeps the focus there.
- *
- * A plain view with the look of the toolkit's flat card: lists mount many cards, and the toolkit's
- * card adds a surface, animated layers and an inner view to each, none of which a flat card shows.
- */
+/** A plain view, not the toolkit's card: lists mount many, and its extra layers show nothing. */
 export function AppCard({ children, style, testID, ...press }: AppCardProps) {
   if (press.label === undefined) {
     const group = 'spoken' in press && press.spoken !== undefined ? spokenGroup(press.spoken) : {};
@@ -83,10 +71,7 @@ export function AppCard({ children, style, testID, ...press }: AppCardProps) {
 type Glyph = (props: { size: number; color: string }) => ReactElement;
 const glyphs = new Map<CommunityGlyph, Glyph>();
 
-/**
- * A toolkit icon for a button, drawn without the image role that the toolkit gives its icons on
- * the web: the button around it carries the name.
- */
+/** Without the image role the toolkit gives its icons on the web: the button carries the name. */
 export function buttonGlyph(name: CommunityGlyph): Glyph {
   // One function per name: the toolkit cross-fades its icon whenever the function changes.
   let glyph = glyphs.get(name);
@@ -101,10 +86,6 @@ export function buttonGlyph(name: CommunityGlyph): Glyph {
 
 const isOutlined = (name: string): name is OutlinedGlyph => name in OUTLINED_GLYPHS;
 
-/**
- * An icon that only decorates: hidden from assistive technology on the web and on the phone. The
- * outlined glyphs come from their own family.
- */
 export function DecorativeIcon({
   name,
   size = 24,
@@ -137,10 +118,7 @@ type ButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/**
- * A button whose label wraps onto more lines with large text: the toolkit's buttons keep their
- * label on one line and cut it.
- */
+/** The toolkit's buttons cut their label to one line; these wrap it with large text. */
 function WrappingButton({
   children,
   onPress,
@@ -168,7 +146,6 @@ function WrappingButton({
   );
 }
 
-/** The app's filled button: full width of its container, at least 48 high, radius 8. */
 export function FilledButton({ style, disabled, ...button }: ButtonProps) {
   return (
     <WrappingButton
@@ -180,7 +157,6 @@ export function FilledButton({ style, disabled, ...button }: ButtonProps) {
   );
 }
 
-/** A text button in `color`, as wide as its container. */
 export function TextButton({ color, ...button }: ButtonProps & { color: string }) {
   return <WrappingButton {...button} style={styles.textButton} labelColor={color} />;
 }
@@ -192,7 +168,6 @@ export function Spinner({
 }: {
   size?: 'small' | 'large';
   testID?: string;
-  /** Inside a control whose name already says that it is busy: no stop of its own. */
   hidden?: boolean;
 }) {
   const spinner = (
@@ -211,7 +186,6 @@ export function Spinner({
   );
 }
 
-/** The space between the items of a list of cards. */
 export function ListGap() {
   return <View style={styles.listGap} />;
 }

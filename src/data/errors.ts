@@ -10,7 +10,6 @@ export class HttpError extends Error {
   }
 }
 
-/** Arguments refused before any request is sent. */
 export class InvalidArgumentError extends Error {
   override name = 'InvalidArgumentError';
 }

@@ -4,21 +4,14 @@ export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;
   headers?: Record<string, string>;
-  /** Defaults to true. */
   followRedirects?: boolean;
-  /**
-   * Fails the request with a TimeoutError when nothing arrives (answer head or body bytes) for
-   * this long; without it the client waits as long as the platform does.
-   */
   stallLimitMs?: number;
-  /** Aborts the request: the connection is closed and the send fails. */
   signal?: AbortSignal;
 }
 
 export interface HttpResponse {
   status: number;
   body: Uint8Array;
-  /** The answer came from a redirect, followed or not. */
   redirected: boolean;
 }
 
@@ -26,15 +19,13 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-/** What this client needs of a fetch implementation (the platform's, Expo's or Node's). */
 interface FetchInit {
   method: 'GET' | 'POST';
   headers: Record<string, string>;
   body?: Uint8Array<ArrayBuffer>;
   redirect: 'follow' | 'manual';
-  /** Always 'no-store' (see FetchHttpClient.send); Expo's native fetch takes no cache mode. */
   cache: 'no-store';
-  /** Always 'omit': no cookie of the server is kept or sent (Expo's fetch includes them by default). */
+  // Expo's fetch sends the server's cookies by default.
   credentials: 'omit';
   signal?: AbortSignal;
 }
@@ -44,14 +35,12 @@ export interface FetchResponse {
   readonly redirected: boolean;
   readonly type: string;
   readonly url: string;
-  /** The body as it arrives; read whole through arrayBuffer() where an engine has no stream. */
   readonly body?: ReadableStream<Uint8Array> | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchResponse>;
 
-/** The HTTP client on a fetch function; its errors (no connection, TLS) pass through unchanged. */
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchFunction: FetchFunction) {}
 
@@ -60,15 +49,12 @@ export class FetchHttpClient implements HttpClient {
       method: request.method,
       headers: { ...request.headers },
       redirect: request.followRedirects === false ? 'manual' : 'follow',
-      // Every answer is live, and a browser holds a request behind an identical one still waiting
-      // for its answer head (for about 20 s, past the screens' limits) unless it stays out of the
-      // HTTP cache: so a new tap is a new request. On the phone the native stack keeps no such
-      // lock.
+      // A browser holds a request behind an identical one still waiting for its answer head
+      // (about 20 s, past the screens' limits) unless it skips the HTTP cache.
       cache: 'no-store',
       credentials: 'omit',
     };
-    // An empty byte body: some native stacks refuse a POST without one, and bytes add no
-    // content-type header.
+    // Some native stacks refuse a POST without a body; bytes add no content-type header.
     if (request.method === 'POST') init.body = new Uint8Array(0);
     // Called unbound: a browser's fetch refuses to run with anything but the window as `this`.
     const fetchFunction = this.fetchFunction;
@@ -91,7 +77,6 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-/** Fails once nothing has arrived for `limitMs`, and then aborts the request. */
 class StallWatch {
   readonly expired: Promise<never>;
   private readonly controller = new AbortController();
@@ -136,7 +121,6 @@ class StallWatch {
   }
 }
 
-/** The whole body, each arriving piece counting as a sign of life. */
 async function readWatched(response: FetchResponse, watch: StallWatch): Promise<Uint8Array> {
   const stream = response.body;
   if (!stream) return new Uint8Array(await watch.guard(response.arrayBuffer()));
@@ -174,8 +158,7 @@ function wasRedirected(asked: string, response: FetchResponse): boolean {
 
 const DEFAULT_PORT = /^(https:\/\/[^/?#]+):443(?=[/?#]|$)|^(http:\/\/[^/?#]+):80(?=[/?#]|$)/i;
 
-// Engines report the address they fetched in normal form (no default port, lower-case scheme and
-// host); an address equal up to that is the one asked.
+// Engines report the fetched address in normal form (no default port, lower-case scheme, host).
 function sameAddress(asked: string, answered: string): boolean {
   return normalise(asked) === normalise(answered);
 }

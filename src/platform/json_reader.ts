@@ -70,19 +70,20 @@ export function readJsonAnswer<T>(text: string, read: (value: JsonValue) => T): 
  * that costs time, never exactness.
  */
 function mayHoldLenientNumber(text: string): boolean {
-  for (let minus = text.indexOf('-.'); minus >= 0; minus = text.indexOf('-.', minus + 2)) {
-    if (mayStartNumber(text, minus)) return true;
-  }
   // Texts hold many more minus signs (dates, telephones) than "-0".
   for (let minus = text.indexOf('-0'); minus >= 0; minus = text.indexOf('-0', minus + 2)) {
     const after = text.charCodeAt(minus + 2);
     if (after >= ZERO && after <= NINE && mayStartNumber(text, minus)) return true;
   }
+  // One search for both point forms: "-.5", and "1." or "1.e5".
   for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
-    const after = text.charCodeAt(dot + 1);
-    if (after >= ZERO && after <= NINE) continue;
     let c = text.charCodeAt(dot - 1);
-    if (c > NINE || c < ZERO) continue;
+    if (c === MINUS) {
+      if (mayStartNumber(text, dot - 1)) return true;
+      continue;
+    }
+    const after = text.charCodeAt(dot + 1);
+    if (c > NINE || c < ZERO || (after >= ZERO && after <= NINE)) continue;
     // "1." ends where a number may end; "1.e5" goes on with its exponent.
     if (!mayEndNumber(after) && after !== LOWER_E && after !== UPPER_E) continue;
     let start = dot - 2;

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** Text values under text keys, kept across runs. Every call may fail. */
 interface PreferenceStore {
   getString(key: string): Promise<string | undefined>;
   setString(key: string, value: string): Promise<void>;
@@ -19,7 +18,6 @@ const asyncStorageStore: PreferenceStore = {
   },
 };
 
-/** The phone's key-value store (localStorage on the web). */
 export async function obtainPreferences(): Promise<PreferenceStore> {
   return asyncStorageStore;
 }

@@ -1,14 +1,11 @@
 import { getRandomValues } from 'expo-crypto';
 
-/** A cryptographically secure source of uniform integers. */
 export interface SecureRandom {
-  /** A uniform integer from 0 up to, not including, `maxExclusive` (1 to 2^32). */
   nextInt(maxExclusive: number): number;
 }
 
 const WORD_RANGE = 2 ** 32;
 
-/** A source over a function that fills 32-bit words with secure random bits. */
 export function secureRandomFrom(fill: (words: Uint32Array) => void): SecureRandom {
   const word = new Uint32Array(1);
   return {
@@ -27,7 +24,7 @@ export function secureRandomFrom(fill: (words: Uint32Array) => void): SecureRand
   };
 }
 
-/** The platform's source. Hermes has no crypto global, so this goes through expo-crypto. */
+/** Hermes has no crypto global, so this goes through expo-crypto. */
 export const defaultSecureRandom: SecureRandom = secureRandomFrom((words) => {
   getRandomValues(words);
 });

@@ -4,7 +4,6 @@ import { defaultSecureRandom, type SecureRandom } from './secure_random';
 
 const SecureRandomContext = createContext<SecureRandom>(defaultSecureRandom);
 
-/** Gives the screens below another random source; without it they use the platform's. */
 export function SecureRandomProvider({
   source,
   children,

@@ -1,6 +1,5 @@
 import { TimeoutError } from './timeout_error';
 
-/** The work's caller has gone (its screen was left), so the work was stopped. */
 export class CancelledError extends Error {
   override name = 'CancelledError';
   constructor() {
@@ -8,11 +7,7 @@ export class CancelledError extends Error {
   }
 }
 
-/**
- * Runs `work` with a signal of its own; fails with a TimeoutError once `limitMs` has passed, or
- * with a CancelledError once `cancel` aborts. Either way the signal aborts, so a request behind
- * the work does not keep its connection, and whatever the work yields later is dropped.
- */
+/** On a timeout or a cancel the signal aborts, so a request behind `work` keeps no connection. */
 export function withTimeLimit<T>(
   work: (signal: AbortSignal) => Promise<T>,
   limitMs: number,

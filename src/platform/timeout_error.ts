@@ -1,4 +1,3 @@
-/** A wait that ran past its limit. */
 export class TimeoutError extends Error {
   override name = 'TimeoutError';
   constructor(readonly limitMs: number) {

@@ -5,7 +5,7 @@ import { bundleForHermes, describeEngine, engineFromEnvironment, runOnHermes } f
 
 /**
  * The files run on the engine: readers, decoders, records, query encoding, formatters, filter,
- * item builders, shared summaries.
+ * item builders, shared summaries, the phone's font scaling.
  */
 const FILES = [
   'src/platform/json_reader.test.ts',
@@ -23,6 +23,7 @@ const FILES = [
   'src/features/owner/reports/open_accounts/open_account_summary.test.ts',
   'src/features/owner/reports/report/report_summary.test.ts',
   'src/features/owner/reports/report/updated_at.test.ts',
+  'src/core/font_scale.test.ts',
 ];
 
 // What the phone's engine (Hermes 250829098.0.10, "release version 1.0.0") does differently from

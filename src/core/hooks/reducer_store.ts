@@ -1,9 +1,6 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
-/**
- * A reducer's state, also behind a ref, so that a screen's async steps read what is current after
- * each wait rather than what a render captured.
- */
+/** State also behind a ref, so async steps read what is current after each wait, not a render's. */
 export function useReducerStore<S, A>(
   reducer: (state: S, action: A) => S,
   initial: S,

@@ -6,11 +6,8 @@ export type TimerHandle = ReturnType<typeof setTimeout>;
 
 const never = new Promise<never>(() => {});
 
-/**
- * The one-shot timers and time-limited steps of one screen. Leaving the screen (`cancelAll`)
- * cancels the timers, aborts the requests of pending steps, and a step that has not settled by
- * then never settles: the code after it does not run on a screen that is gone.
- */
+// Leaving the screen cancels its timers and aborts its steps, and a pending step never settles:
+// the code after it does not run on a screen that is gone.
 export class ScreenTimers {
   private readonly pending = new Set<TimerHandle>();
   private lifetime = new AbortController();
@@ -37,7 +34,6 @@ export class ScreenTimers {
     this.lifetime = new AbortController();
   }
 
-  /** Settles as `work` does while the screen is shown, and never once it has gone. */
   step<T>(work: Promise<T>): Promise<T> {
     const shown = this.lifetime.signal;
     return work.then(
@@ -46,16 +42,11 @@ export class ScreenTimers {
     );
   }
 
-  /**
-   * A step that fails with a TimeoutError after `ms`; the signal given to `work` aborts then, or
-   * when the screen goes. A result that comes later is dropped.
-   */
   limit<T>(work: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
     return this.step(withTimeLimit(work, ms, this.lifetime.signal));
   }
 }
 
-/** A screen's timers, all cancelled when the screen goes. */
 export function useScreenTimers(): ScreenTimers {
   const [timers] = useState(() => new ScreenTimers());
   useEffect(() => () => timers.cancelAll(), [timers]);

@@ -12,10 +12,6 @@ function update(): void {
   secureScreen?.setSecure(mounted > 0).catch(() => {});
 }
 
-/**
- * Keeps the window out of screenshots, screen recordings and the app switcher's thumbnail while
- * the calling screen is mounted (Android; elsewhere it does nothing).
- */
 export function useSecureScreen(): void {
   useEffect(() => {
     mounted += 1;

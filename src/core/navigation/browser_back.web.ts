@@ -5,13 +5,11 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-/** What the history entries need of the navigation container. */
 export interface StackNavigation {
   getRootState(): { index: number } | undefined;
   dispatch: NavigationContainerRef<ParamListBase>['dispatch'];
 }
 
-/** What of the browser's history the entries use. */
 export interface BrowserHistory {
   readonly state: unknown;
   pushState(data: unknown, unused: string): void;
@@ -19,7 +17,6 @@ export interface BrowserHistory {
   go(delta: number): void;
 }
 
-/** Where the browser tells of a move in the history: the window. */
 export interface PopStateTarget {
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
@@ -32,12 +29,8 @@ const depthOf = (state: unknown): number =>
     ? (state as Entry).kovapaDepth
     : 0;
 
-/**
- * Keeps one history entry per screen above the picker, so that the browser's Back (or a mouse's
- * back button) goes back in the app while it has a screen to go back to, and leaves it from the
- * picker. An entry holds only its depth in the stack and keeps the address as it is: no record
- * reaches the history. (The phone's back goes through the stack itself: `browser_back.ts`.)
- */
+// web only - one history entry (its depth alone) per screen above the picker, so Back moves in
+// the app; the phone's back goes through the stack (`browser_back.ts`).
 export function followStackInHistory(
   navigation: StackNavigation,
   history: BrowserHistory,
@@ -49,7 +42,6 @@ export function followStackInHistory(
   let bound: number | undefined;
   history.replaceState({ kovapaDepth: entry } satisfies Entry, '');
 
-  /** Moves the browser to the entry of `depth`; the popstate that follows is ours. */
   const goTo = (depth: number) => {
     if (depth === entry) return;
     bound = depth;
@@ -69,7 +61,6 @@ export function followStackInHistory(
     if (arrived < depth) {
       navigation.dispatch(StackActions.pop(depth - arrived));
     } else if (arrived > depth) {
-      // Forward, to a screen that is gone: back to the entry of the screen shown.
       goTo(depth);
     }
   };
@@ -82,7 +73,6 @@ export function followStackInHistory(
         goTo(depth);
         return;
       }
-      // Replacing a screen (the login by the hub) keeps the depth and the entry.
       for (; entry < depth; entry++)
         history.pushState({ kovapaDepth: entry + 1 } satisfies Entry, '');
     },
@@ -92,7 +82,6 @@ export function followStackInHistory(
   };
 }
 
-/** The navigation container's state handler that keeps the browser's history with the stack. */
 export function useBrowserBack(navigation: StackNavigation): (() => void) | undefined {
   const follow = useRef<ReturnType<typeof followStackInHistory> | undefined>(undefined);
   useEffect(() => {

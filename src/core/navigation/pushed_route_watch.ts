@@ -1,6 +1,5 @@
 type StackRoutes = { readonly routes: readonly { readonly key: string; readonly name: string }[] };
 
-/** The part of a screen's navigation object that the watch needs. */
 interface WatchableNavigation {
   getState(): StackRoutes;
   addListener(
@@ -10,16 +9,11 @@ interface WatchableNavigation {
 }
 
 export interface PushedRouteWatch {
-  /** Settles once the pushed route has left the stack (back, or replaced), or on `stop`. */
   readonly gone: Promise<void>;
   stop(): void;
 }
 
-/**
- * Runs `push` (which adds a route named `name`) and watches the stack until that route has left
- * it. The watch starts before the push, so the new route is seen whether the stack's state changes
- * at once or with the next render.
- */
+// Watches from before the push: the route is seen whether the stack changes at once or next render.
 export function pushAndWatch(
   navigation: WatchableNavigation,
   name: string,

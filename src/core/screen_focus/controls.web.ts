@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import type { TextInput, View } from 'react-native';
 
+import type { ListScrolling } from './controls';
 import { keyElement } from './web_focus';
 
 const noPress = () => {};
@@ -19,4 +20,19 @@ export function useControlFocus(focusKey: string | undefined, _inert: boolean) {
     return keyElement(element, focusKey);
   }, [focusKey]);
   return { ref, notePress: noPress };
+}
+
+/** Web: the browser scrolls the focused element into view itself. See controls.ts for the phone. */
+export function useFocusList<T>(
+  _items: readonly T[],
+  _keyOf: (item: T) => string,
+  _scrolling: ListScrolling,
+): Record<string, never> {
+  return {};
+}
+
+/** Web: the field's own focus is the keyboard's, which screen readers follow. */
+export function focusField(field: RefObject<TextInput | null>): boolean {
+  field.current?.focus();
+  return field.current !== null;
 }

@@ -3,8 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, type RefObject } from 'react';
 import type { Text } from 'react-native';
 
+import { holdAnnouncements } from '../announce';
 import { focusForScreenReader, focusOpener, forgetOpener } from './controls';
 import { titleFocus } from './registry';
+
+const ARRIVAL_BACKSTOP_MS = 1500;
 
 /**
  * TalkBack's focus once the screen has arrived (the native stack's transition has ended; moved
@@ -19,14 +22,21 @@ export function useScreenTitle(title: RefObject<Text | null>): void {
     const focusTitle = () => focusForScreenReader(title.current);
     titleFocus.set(key, focusTitle);
     let arrived = false;
+    // What the screen says before it has arrived waits for the title's focus speech, which would
+    // cut it; a transition that never reports its end holds nothing for long.
+    const release = holdAnnouncements();
+    const backstop = setTimeout(() => release(), ARRIVAL_BACKSTOP_MS);
     const stop = navigation.addListener('transitionEnd', (event) => {
       if (event.data.closing) return;
       const back = arrived;
       arrived = true;
       if (!(back && focusOpener(key))) focusTitle();
+      release();
     });
     return () => {
       stop();
+      clearTimeout(backstop);
+      release(false);
       titleFocus.delete(key);
       forgetOpener(key);
     };

@@ -19,14 +19,10 @@ import type { DeliveryRepository } from './delivery_repository';
 import { withQuery, type QueryParameters } from './query';
 
 export interface ApiDeliveryRepositoryOptions {
-  /** The server's origin, already checked, without a trailing slash. */
   baseUrl: string;
   client: HttpClient;
-  /** The pause between availability checks; replaceable so tests need not wait. */
   sleep?: (ms: number) => Promise<void>;
-  /** The limit on one report request with its decoding. */
   reportTimeLimitMs?: number;
-  /** How long the directory may send nothing before it fails. */
   directoryStallLimitMs?: number;
 }
 
@@ -38,7 +34,6 @@ const DIRECTORY_STALL_LIMIT_MS = 30_000;
 
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The repository on the platform server: HTTPS and JSON, one request per operation. */
 export class ApiDeliveryRepository implements DeliveryRepository {
   readonly baseUrl: string;
   readonly client: HttpClient;
@@ -134,8 +129,7 @@ export class ApiDeliveryRepository implements DeliveryRepository {
     const body = decodeUtf8Strict(response.body);
     const accepted = isSuccess(response.status) && !response.redirected && body.trim() === 'true';
     if (!accepted) {
-      // The address without its query: the error must not carry the code. Neither the status
-      // nor the body is passed on.
+      // The address without its query: the error must not carry the code.
       throw new HttpError('Não foi possível enviar o código de verificação.', address);
     }
   }
@@ -205,10 +199,6 @@ export class ApiDeliveryRepository implements DeliveryRepository {
     return this.requestJson('POST', 'globalDadosIdentificador', parameters, read, { signal });
   }
 
-  /**
-   * One JSON operation: `read` given the decoded answer of a 2xx status, or nothing for a blank
-   * body. The records are read with the decoding, which may lend them JSON.parse's own value.
-   */
   private async requestJson<T>(
     method: 'GET' | 'POST',
     operation: string,
@@ -246,13 +236,8 @@ function isEmptyObject(object: JsonObject): boolean {
 
 const WRAPPER_KEYS = ['data', 'Data', 'value', 'Value'] as const;
 
-/**
- * The objects of a list answer: a bare array, or one wrapped under "data", "Data", "value" or
- * "Value" (the first of them that holds an array). Elements that are not objects are dropped.
- */
 export function asList(value: JsonValue | undefined): JsonObject[] {
   if (Array.isArray(value)) {
-    // The reader's objects are fresh and belong to this answer alone, so they are taken as they are.
     return value.filter(isJsonObject);
   }
   if (isJsonObject(value)) {
@@ -264,7 +249,6 @@ export function asList(value: JsonValue | undefined): JsonObject[] {
   return [];
 }
 
-/** One object of an answer: the object itself, the first element of a list (recursively), or {}. */
 export function asMap(value: JsonValue | undefined): JsonObject {
   let current = value;
   // A loop rather than recursion: the answer's nesting is the server's to choose.
@@ -272,10 +256,6 @@ export function asMap(value: JsonValue | undefined): JsonObject {
   return isJsonObject(current) ? current : {};
 }
 
-/**
- * The objects of a report list, in order; fails unless the answer is an array of objects that
- * all hold `requiredKey` (its value may be null).
- */
 export function reportList(value: JsonValue | undefined, requiredKey: string): JsonObject[] {
   if (!Array.isArray(value)) throw new FormatError('Lista do relatório inválida.');
   for (const element of value) {

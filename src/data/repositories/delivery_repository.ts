@@ -2,10 +2,7 @@ import type { CashPosition, OpenAccount, SoldProduct } from '../models/owner_rep
 import type { Restaurant } from '../models/restaurant';
 import type { RestaurantStatus } from '../models/restaurant_status';
 
-/**
- * The screens' only road to the platform server. Every operation ends with its result or one error;
- * its `signal` aborts the request (a screen's limit passed, or the screen gone).
- */
+/** The screens' only road to the server; each operation's `signal` aborts its request. */
 export interface DeliveryRepository {
   getAllRestaurants(signal?: AbortSignal): Promise<Restaurant[]>;
   refreshRestaurant(identificador: string, signal?: AbortSignal): Promise<Restaurant>;

@@ -10,10 +10,6 @@ export function withQuery(address: string, parameters: QueryParameters): string 
 
 const LONE_OR_PAIRED_SURROGATE = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
 
-/**
- * Percent-encodes a query key or value as UTF-8: letters, digits and "-._~" kept, a space as "+",
- * everything else (a "+" too) as %XX. A lone surrogate travels as U+FFFD.
- */
 export function encodeQueryComponent(text: string): string {
   // encodeURIComponent throws on a lone surrogate; toWellFormed is missing on older Hermes.
   const wellFormed = text.replace(LONE_OR_PAIRED_SURROGATE, (units) =>

@@ -14,7 +14,6 @@ export function RepositoryProvider({
   return <RepositoryContext.Provider value={repository}>{children}</RepositoryContext.Provider>;
 }
 
-/** The app's one repository; throws when a screen is rendered outside the provider. */
 export function useRepository(): DeliveryRepository {
   const repository = useContext(RepositoryContext);
   if (!repository) throw new Error('useRepository must be used inside RepositoryProvider');

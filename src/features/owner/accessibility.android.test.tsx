@@ -8,7 +8,7 @@ import { Restaurant } from '../../data/models/restaurant';
 import { RestaurantStatus } from '../../data/models/restaurant_status';
 import { InMemoryRepository, deferred } from '../../../test/in_memory_repository';
 import { openPicker, renderApp } from '../../../test/render_app';
-import { talkBackStops } from '../../../test/talkback';
+import { describeField, talkBackStops } from '../../../test/talkback';
 import { advance, settle } from '../../../test/timing';
 
 // What TalkBack meets: roles, names, states, live regions and hidden decorations.
@@ -67,7 +67,7 @@ describe('picker', () => {
     expect(screen.queryByTestId('icon_chevron-right')).toBeNull();
     expect(screen.getByTestId('icon_chevron-right', hidden)).toBeTruthy();
 
-    fireEvent.changeText(screen.getByLabelText('Buscar restaurante'), 'xyz');
+    fireEvent.changeText(screen.getByTestId('restaurant_search'), 'xyz');
     await advance(50);
     const clear = screen.getByRole('button', { name: 'Limpar busca' });
     await longPress(clear);
@@ -101,24 +101,33 @@ describe('owner login', () => {
     return repository;
   };
 
-  it('reads the password field with its messages in its name, not only as a tooltip', async () => {
+  it('reads the password field with its name, its length and its message', async () => {
     const repository = new InMemoryRepository();
     repository.refreshRestaurant.mockResolvedValue(acai);
     openLogin(repository);
     const field = () => screen.getByTestId('owner_password');
     expect(await screen.findByLabelText('Senha do proprietário')).toBe(field());
+    expect(describeField(field())).toBe('Senha do proprietário, caixa de edição');
     fireEvent(field(), 'submitEditing');
-    expect(field()).toHaveAccessibleName('Senha do proprietário, Informe a senha do proprietário.');
-    expect(field()).not.toHaveProp('accessibilityHint');
+    expect(describeField(field())).toBe(
+      'Senha do proprietário, caixa de edição, Informe a senha do proprietário.',
+    );
 
     fireEvent.changeText(field(), 'errada');
     await act(async () => {
       fireEvent(field(), 'submitEditing');
     });
     await settle();
-    // The screen's own message below the field is read on the field too.
+    // The screen's own message below the field is read on the field too; the refused password
+    // is cleared.
     expect(screen.getByText('Senha do proprietário inválida.')).toBeOnTheScreen();
-    expect(field()).toHaveAccessibleName('Senha do proprietário, Senha do proprietário inválida.');
+    expect(describeField(field())).toBe(
+      'Senha do proprietário, caixa de edição, Senha do proprietário inválida.',
+    );
+    fireEvent.changeText(field(), 'outra');
+    expect(describeField(field())).toBe(
+      'Senha do proprietário, 5 caracteres, caixa de edição, Senha do proprietário inválida.',
+    );
   });
 
   it('shows the eye button tooltip on a long press, for each state', async () => {
@@ -145,8 +154,8 @@ describe('owner login', () => {
     expect(code).toHaveProp('autoComplete', 'sms-otp');
     expect(code).toHaveProp('textContentType', 'oneTimeCode');
     // The step's text is read on the field, which has the focus: the owner types at once.
-    expect(code).toHaveAccessibleName(
-      'Código de verificação, Enviamos um código de 4 dígitos para o WhatsApp cadastrado, final 4321. O código é válido por 10 minutos.',
+    expect(describeField(code)).toBe(
+      'Código de verificação, caixa de edição, Enviamos um código de 4 dígitos para o WhatsApp cadastrado, final 4321. O código é válido por 10 minutos.',
     );
   });
 });

@@ -8,7 +8,7 @@ import { RestaurantStatus } from '../../data/models/restaurant_status';
 import { InMemoryRepository, deferred } from '../../../test/in_memory_repository';
 import { openPicker, renderApp } from '../../../test/render_app';
 import { typeSearch } from '../../../test/search_field';
-import { spoken, watchAnnouncements } from '../../../test/talkback';
+import { startTalkBack, type TalkBack } from '../../../test/talkback';
 import { advance, settle } from '../../../test/timing';
 
 // What TalkBack hears of the messages that appear: each occurrence once, a repeat too.
@@ -22,11 +22,16 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-let announced: ReturnType<typeof watchAnnouncements>;
+let talkBack: TalkBack;
 beforeEach(() => {
   jest.useFakeTimers();
-  announced = watchAnnouncements();
+  talkBack = startTalkBack();
 });
+/** What TalkBack has said once the last message has had its time. */
+async function heard() {
+  await advance(30_000);
+  return talkBack.heard();
+}
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -45,9 +50,9 @@ describe('the top notice', () => {
     act(() => showTopSnackBar(text));
     await advance(5000);
     act(() => showTopSnackBar('Outra mensagem.'));
-    expect(spoken(announced)).toEqual([text, text, 'Outra mensagem.']);
     // Announced, not a live region as well: a changed text would be read twice.
     expect(screen.getByTestId('top_snack_bar')).not.toHaveProp('accessibilityLiveRegion');
+    expect(await heard()).toEqual([text, text, 'Outra mensagem.']);
   });
 
   it('is heard for each failed check of a card', async () => {
@@ -65,7 +70,7 @@ describe('the top notice', () => {
     }
     const notice =
       'O programa do restaurante não respondeu. Verifique se ele está ligado e conectado e tente novamente.';
-    expect(spoken(announced)).toEqual([notice, notice]);
+    expect(await heard()).toEqual([notice, notice]);
   });
 });
 
@@ -76,10 +81,10 @@ describe('the picker', () => {
     await openPicker(repository);
     await typeSearch('xyz');
     await typeSearch('xyzw');
-    expect(spoken(announced)).toEqual(['Nenhum restaurante encontrado.']);
+    expect(await heard()).toEqual(['Nenhum restaurante encontrado.']);
     await typeSearch('cant');
     await typeSearch('cantx');
-    expect(spoken(announced)).toEqual([
+    expect(await heard()).toEqual([
       'Nenhum restaurante encontrado.',
       'Nenhum restaurante encontrado.',
     ]);
@@ -89,12 +94,15 @@ describe('the picker', () => {
     const repository = new InMemoryRepository();
     repository.getAllRestaurants.mockRejectedValue(new Error('down'));
     await openPicker(repository);
+    // Heard out, then retried: the button goes and the focus with it to the title.
+    await advance(5000);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     });
     await settle();
-    expect(spoken(announced)).toEqual([
+    expect(await heard()).toEqual([
       'Não foi possível carregar os restaurantes.',
+      'Kovapa • Proprietário, título',
       'Não foi possível carregar os restaurantes.',
     ]);
   });
@@ -106,10 +114,21 @@ describe('the owner login', () => {
     repository.sendOwnerLoginCode.mockResolvedValue();
     renderApp(repository, { name: 'OwnerLogin', params: { restaurant: acai } });
     await settle();
+    await enter('owner_password');
     await submit('owner_password', 'Segredo1');
+    // The code field takes the focus and reads the step's text out.
+    await advance(10_000);
   }
 
+  /** The owner puts TalkBack and the keyboard in the field, as he does before typing. */
+  async function enter(field: string) {
+    await talkBack.swipeTo(screen.getByTestId(field));
+    await talkBack.doubleTap();
+  }
+
+  /** Types `text` (a few seconds) and confirms it with the keyboard's Enter. */
   async function submit(field: string, text: string) {
+    await advance(4000);
     fireEvent.changeText(screen.getByTestId(field), text);
     await act(async () => {
       fireEvent(screen.getByTestId(field), 'submitEditing');
@@ -122,11 +141,13 @@ describe('the owner login', () => {
     repository.refreshRestaurant.mockResolvedValue(acai);
     renderApp(repository, { name: 'OwnerLogin', params: { restaurant: acai } });
     await settle();
+    await enter('owner_password');
     await submit('owner_password', '');
     await submit('owner_password', '');
     await submit('owner_password', 'errada');
     await submit('owner_password', 'errada');
-    expect(spoken(announced)).toEqual([
+    expect(await heard()).toEqual([
+      'Senha do proprietário, caixa de edição',
       'Informe a senha do proprietário.',
       'Informe a senha do proprietário.',
       'Senha do proprietário inválida.',
@@ -142,7 +163,8 @@ describe('the owner login', () => {
     for (let i = 0; i < 6; i++) await submit('owner_code', wrong);
     await submit('owner_code', code);
     const invalid = 'Código de verificação inválido.';
-    expect(spoken(announced)).toEqual([
+    // After the fields' own speech when the focus reached them.
+    expect((await heard()).slice(2)).toEqual([
       invalid,
       invalid,
       invalid,
@@ -150,6 +172,8 @@ describe('the owner login', () => {
       'Limite de tentativas atingido. Solicite um novo código.',
       'Solicite um novo código de verificação.',
       'Solicite um novo código de verificação.',
+      // A minute after the send, the resend is open again.
+      'Reenviar código',
     ]);
   });
 
@@ -157,7 +181,7 @@ describe('the owner login', () => {
     const repository = new InMemoryRepository();
     await openCodeStep(repository);
     await advance(600_000);
-    expect(spoken(announced)).toEqual(['Código expirado. Solicite um novo código.']);
+    expect((await heard()).slice(2)).toEqual(['Código expirado. Solicite um novo código.']);
   });
 });
 
@@ -172,17 +196,17 @@ describe('a report', () => {
     repository.getSoldProducts.mockResolvedValueOnce(products).mockReturnValueOnce(reload.promise);
     renderApp(repository, { name: 'Report', params: { kind: 'soldProducts', restaurant } });
     expect(await screen.findByText('Suco')).toBeOnTheScreen();
-    expect(spoken(announced)).toEqual(['Relatório atualizado às 09:05.']);
+    expect(await heard()).toEqual(['Relatório atualizado às 09:05.']);
 
     jest.setSystemTime(new Date(2026, 11, 20, 14, 30));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
     });
     // Nothing is said while it loads again.
-    expect(spoken(announced)).toHaveLength(1);
+    expect(await heard()).toHaveLength(1);
     await act(async () => reload.resolve(products));
     await settle();
-    expect(spoken(announced)).toEqual([
+    expect(await heard()).toEqual([
       'Relatório atualizado às 09:05.',
       'Relatório atualizado às 14:30.',
     ]);
@@ -194,10 +218,32 @@ describe('a report', () => {
     renderApp(repository, { name: 'Report', params: { kind: 'soldProducts', restaurant } });
     const text = 'Não foi possível carregar o relatório. Tente novamente.';
     expect(await screen.findByText(text)).toBeOnTheScreen();
+    await advance(5000);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     });
     await settle();
-    expect(spoken(announced)).toEqual([text, text]);
+    expect(await heard()).toEqual([text, 'Produtos vendidos, título', text]);
+  });
+});
+
+describe('texts that appear with no focus move', () => {
+  it('are heard: an empty directory, a reload that ends, an empty report', async () => {
+    const repository = new InMemoryRepository();
+    repository.getAllRestaurants.mockResolvedValueOnce([]).mockResolvedValueOnce([acai]);
+    const picker = await openPicker(repository);
+    expect(await heard()).toEqual(['Nenhum restaurante disponível.']);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Atualizar restaurantes' }));
+    });
+    await settle();
+    expect((await heard()).at(-1)).toBe('Restaurantes atualizados.');
+    picker.unmount();
+
+    jest.setSystemTime(new Date(2026, 11, 20, 9, 5));
+    repository.getOpenAccounts.mockResolvedValue([]);
+    const restaurant = Restaurant.fromJson({ IDENTIFICADOR: 'casa-1', NOME_CARDAPIO: 'Cantina' });
+    renderApp(repository, { name: 'Report', params: { kind: 'openAccounts', restaurant } });
+    expect((await heard()).at(-1)).toBe('Relatório atualizado às 09:05. Nenhuma conta aberta.');
   });
 });

@@ -162,3 +162,58 @@ describe('the system font scale reaches every text', () => {
     },
   );
 });
+
+describe('lines at the largest font scale', () => {
+  // Roboto's ascent and descent (hhea 1900 and 500 of 2048 units): the least line that keeps a
+  // descender of ç, p or g, or an accent, inside its line.
+  const GLYPH_HEIGHT = 2400 / 2048;
+  // Android 14 at font scale 2.0 (FontScaleConverterFactory), the sizes in sp and in dp.
+  const sp = [8, 10, 12, 14, 18, 20, 24, 30, 100];
+  const dp = [16, 20, 24, 26, 30, 34, 36, 38, 100];
+  const drawn = (size: number) => {
+    if (size <= sp[0]) return (size * dp[0]) / sp[0];
+    const i = sp.findIndex((point) => point >= size);
+    if (i < 0) return size;
+    return dp[i - 1] + ((size - sp[i - 1]) * (dp[i] - dp[i - 1])) / (sp[i] - sp[i - 1]);
+  };
+  type Node = ReturnType<typeof screen.getByText>;
+  const clipped = () =>
+    screen.root
+      .findAll(
+        (node: Node) =>
+          node.type === 'Text' &&
+          StyleSheet.flatten(node.props.style)?.lineHeight !== undefined &&
+          // An icon's glyph fills its em box exactly.
+          StyleSheet.flatten(node.props.style).fontFamily !== 'material-community',
+      )
+      .map((node: Node) => {
+        const { fontSize = 14, lineHeight = 0 } = StyleSheet.flatten(node.props.style);
+        return { text: node.props.children, line: drawn(lineHeight), font: drawn(fontSize) };
+      })
+      .filter(({ line, font }: { line: number; font: number }) => line < font * GLYPH_HEIGHT);
+
+  it('keeps every line tall enough for its glyphs, on every screen', async () => {
+    windowOf(412, 2);
+    const repository = new InMemoryRepository();
+    repository.getAllRestaurants.mockResolvedValue([restaurant]);
+    repository.getSoldProducts.mockResolvedValue([
+      SoldProduct.fromJson({
+        CODIGO: '1',
+        DESCRICAO: 'Pão de queijo',
+        SETOR: 2,
+        NOME_SETOR: 'Padaria',
+        TOTAL: 3,
+      }),
+    ]);
+    repository.getCashPosition.mockResolvedValue(CashPosition.fromJson({ TOTAL: 1 }));
+    const picker = await openPicker(repository);
+    expect(clipped()).toEqual([]);
+    picker.unmount();
+    for (const kind of ['soldProducts', 'cashPosition'] as const) {
+      const report = renderApp(repository, { name: 'Report', params: { kind, restaurant } });
+      await screen.findByText(/^Atualizado às/);
+      expect(clipped()).toEqual([]);
+      report.unmount();
+    }
+  });
+});

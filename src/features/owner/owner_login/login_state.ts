@@ -2,7 +2,7 @@ import { announcement, type Announcement } from '../../../core/announcement';
 import type { Restaurant } from '../../../data/models/restaurant';
 import type { SecureRandom } from '../../../platform/secure_random';
 
-import { loginMessages } from './texts';
+import { loginMessages, loginTexts } from './texts';
 
 export const SERVER_TIMEOUT_MS = 15_000;
 export const RESEND_WAIT_MS = 60_000;
@@ -68,13 +68,27 @@ export function ownerLoginReducer(
   action: OwnerLoginAction,
 ): OwnerLoginState {
   const next = nextState(state, action);
-  const message = givenMessage(action, next);
+  const message = givenMessage(action, state, next);
   return message === undefined ? next : { ...next, announcement: announcement(message) };
 }
 
 /** The message that `action` gives the owner, if it gives one. */
-function givenMessage(action: OwnerLoginAction, next: OwnerLoginState): string | undefined {
+function givenMessage(
+  action: OwnerLoginAction,
+  before: OwnerLoginState,
+  next: OwnerLoginState,
+): string | undefined {
   switch (action.type) {
+    // A resend shows nothing new: the step's text, said again, tells that it went.
+    case 'codeSent':
+      return before.verifiedRestaurant === undefined
+        ? undefined
+        : loginTexts.codeIntro(
+            phoneEnding(action.restaurant.whatsProprietario),
+            CODE_VALIDITY_MS / 60_000,
+          );
+    case 'resendAllowed':
+      return next.verifiedRestaurant === undefined ? undefined : loginTexts.resend;
     case 'validated':
       return action.fieldError;
     case 'failed':

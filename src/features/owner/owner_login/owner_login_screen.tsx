@@ -70,7 +70,7 @@ export function OwnerLoginScreen({ navigation, route }: ScreenProps<'OwnerLogin'
               error={state.fieldError}
               descriptions={descriptions}
               onChange={(text) => dispatch({ type: 'codeTyped', text })}
-              onSubmit={confirmCode}
+              onSubmit={() => confirmCode('field')}
             />
           ) : (
             <PasswordField
@@ -82,7 +82,7 @@ export function OwnerLoginScreen({ navigation, route }: ScreenProps<'OwnerLogin'
               shown={state.showPassword}
               onChange={(text) => dispatch({ type: 'passwordTyped', text })}
               onToggleShown={() => dispatch({ type: 'passwordVisibilityToggled' })}
-              onSubmit={() => void login()}
+              onSubmit={() => void login('field')}
             />
           )}
           {state.fieldError !== undefined && (
@@ -109,7 +109,7 @@ export function OwnerLoginScreen({ navigation, route }: ScreenProps<'OwnerLogin'
           </Text>
         )}
         <FilledButton
-          onPress={inCodeStep ? confirmCode : () => void login()}
+          onPress={() => (inCodeStep ? confirmCode('button') : void login('button'))}
           disabled={isBusy}
           testID="owner_login_confirm"
         >

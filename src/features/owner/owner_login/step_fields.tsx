@@ -1,11 +1,12 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { Platform, View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { describedFieldProps, type FieldDescription } from '../../../core/field_description';
 import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../../core/field_icon_button';
-import { FieldLabel, fieldLabelProps } from '../../../core/field_label';
-import { MAX_FONT_SCALE, useNarrowLayout } from '../../../core/large_text';
+import { FieldLabel, fieldLabelProps, useLabelAbove } from '../../../core/field_label';
+import { MAX_FONT_SCALE } from '../../../core/large_text';
+import { NativeInput, type RenderProps } from '../../../core/typed_input';
 
 import { loginTexts } from './texts';
 
@@ -22,11 +23,19 @@ type FieldProps = {
 };
 
 /** What the two step fields share: the outlined frame, the spoken name, the error and Enter. */
-function stepFieldProps(field: Omit<FieldProps, 'inputRef'>, label: string, narrow: boolean) {
+function stepFieldProps(
+  field: Omit<FieldProps, 'inputRef'>,
+  label: string,
+  above: boolean,
+  secret = false,
+) {
   return {
     mode: 'outlined',
-    ...fieldLabelProps(label, narrow),
-    ...describedFieldProps(label, field.descriptions, field.error !== undefined),
+    ...fieldLabelProps(label, above),
+    ...describedFieldProps(label, field.descriptions, field.error !== undefined, {
+      text: field.value,
+      secret,
+    }),
     // The toolkit stops its fields' text at 1.5 times; they follow the system up to 2.
     maxFontSizeMultiplier: MAX_FONT_SCALE,
     value: field.value,
@@ -40,6 +49,14 @@ function stepFieldProps(field: Omit<FieldProps, 'inputRef'>, label: string, narr
   } as const;
 }
 
+/** The field's native input, on `inputRef`: the screen moves TalkBack's focus to it. */
+function useNativeInput(inputRef: RefObject<NativeTextInput | null>) {
+  return useCallback(
+    (props: RenderProps) => <NativeInput {...props} nativeRef={inputRef} />,
+    [inputRef],
+  );
+}
+
 export function PasswordField({
   inputRef,
   shown,
@@ -47,7 +64,7 @@ export function PasswordField({
   ...field
 }: FieldProps & { shown: boolean; onToggleShown: () => void }) {
   const toggleLabel = shown ? loginTexts.hidePassword : loginTexts.showPassword;
-  const narrow = useNarrowLayout();
+  const above = useLabelAbove();
   const label = loginTexts.passwordLabel;
   const android = Platform.OS === 'android';
   const refocus = useRef(false);
@@ -60,7 +77,7 @@ export function PasswordField({
     onToggleShown();
   };
   return (
-    <FieldLabel label={label} shown={narrow}>
+    <FieldLabel label={label} shown={above}>
       <View>
         <TextInput
           // On Android a shown password stays a password field, a visible one (no suggestions, no
@@ -68,7 +85,7 @@ export function PasswordField({
           // password and of the keyboard clear each other's flags in the order they arrive.
           key={android ? String(shown) : undefined}
           ref={inputRef}
-          {...stepFieldProps(field, label, narrow)}
+          {...stepFieldProps(field, label, above, !shown)}
           testID="owner_password"
           secureTextEntry={!shown || (android ? undefined : false)}
           keyboardType={shown && android ? 'visible-password' : 'default'}
@@ -89,7 +106,7 @@ export function PasswordField({
           onPress={toggle}
           disabled={field.disabled}
           testID="owner_password_visibility"
-          floatingLabel={!narrow}
+          floatingLabel={!above}
         />
       </View>
     </FieldLabel>
@@ -97,13 +114,13 @@ export function PasswordField({
 }
 
 export function CodeField({ inputRef, ...field }: FieldProps) {
-  const narrow = useNarrowLayout();
+  const above = useLabelAbove();
   const label = loginTexts.codeLabel;
   return (
-    <FieldLabel label={label} shown={narrow}>
+    <FieldLabel label={label} shown={above}>
       <TextInput
-        ref={inputRef}
-        {...stepFieldProps(field, label, narrow)}
+        render={useNativeInput(inputRef)}
+        {...stepFieldProps(field, label, above)}
         testID="owner_code"
         keyboardType="number-pad"
         // No length limit on the field: it would cut a pasted "Código: 4821" before the digits are

@@ -1,7 +1,8 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 
-import { useAnnouncement } from '../../../core/announce';
+import { announce } from '../../../core/announce';
+import type { Announcement } from '../../../core/announcement';
 import { useReducerStore } from '../../../core/hooks/reducer_store';
 import { useScreenTimers } from '../../../core/hooks/screen_timers';
 import { restaurantRef, type RestaurantRef } from '../../../data/models/restaurant';
@@ -24,6 +25,9 @@ import { useFocusWhenEnabled } from './use_focus_when_enabled';
 
 type Navigation = ScreenProps<'OwnerLogin'>['navigation'];
 
+/** Where the owner confirmed: Enter in the field (TalkBack is there), or the button. */
+export type Confirmation = 'field' | 'button';
+
 /**
  * The login's two steps: the password checked against a fresh record, then the code sent to the
  * owner's WhatsApp; the right code replaces the login with the reports hub.
@@ -34,15 +38,26 @@ export function useOwnerLogin(navigation: Navigation, restaurant: RestaurantRef)
   const timers = useScreenTimers();
   const codeSender = useCodeSender(current, dispatch, timers);
   const field = useRef<NativeTextInput>(null);
-  const focusFieldAgain = useFocusWhenEnabled(field, state.isBusy);
-  useAnnouncement(state.announcement);
+  const focusField = useFocusWhenEnabled(field, state.isBusy);
+  // The message that the focus takes to the field, where TalkBack reads it: announced as well,
+  // it would be heard twice (or cut by the field's focus speech).
+  const carried = useRef<Announcement | undefined>(undefined);
+  /** Confirmed with the button: the focus goes back to the field, carrying the new message. */
+  const focusFieldAgain = (from: Confirmation) => {
+    if (from === 'button') carried.current = current.current.announcement;
+    focusField();
+  };
+  useEffect(() => {
+    const occurrence = state.announcement;
+    if (occurrence !== undefined && occurrence !== carried.current) announce(occurrence.text);
+  }, [state.announcement]);
 
-  async function login(): Promise<void> {
+  async function login(from: Confirmation): Promise<void> {
     const start = current.current;
     if (start.isBusy) return;
     const fieldError = validatePassword(start.password);
     dispatch({ type: 'validated', fieldError });
-    if (fieldError !== undefined) return focusFieldAgain();
+    if (fieldError !== undefined) return focusFieldAgain(from);
     dispatch({ type: 'busyStarted' });
     try {
       const fresh = await timers.limit(
@@ -60,23 +75,23 @@ export function useOwnerLogin(navigation: Navigation, restaurant: RestaurantRef)
       dispatch({ type: 'failed', message: loginMessages.accessFailed });
     }
     // Refused or failed: the owner types again where he was. Sent: he types the code at once.
-    focusFieldAgain();
+    focusFieldAgain(from);
     dispatch({ type: 'busyEnded' });
   }
 
-  function confirmCode(): void {
+  function confirmCode(from: Confirmation): void {
     const start = current.current;
     if (start.isBusy) return;
     const fieldError = validateCode(start.code);
     dispatch({ type: 'validated', fieldError });
-    if (fieldError !== undefined) return focusFieldAgain();
+    if (fieldError !== undefined) return focusFieldAgain(from);
     const verdict = judgeCode(start, Date.now());
     codeSender.judged(verdict);
     dispatch({ type: 'codeJudged', verdict });
     if (verdict === 'right' && start.verifiedRestaurant) {
       navigation.replace('ReportsHub', { restaurant: restaurantRef(start.verifiedRestaurant) });
     } else {
-      focusFieldAgain();
+      focusFieldAgain(from);
     }
   }
 

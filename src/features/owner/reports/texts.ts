@@ -1,6 +1,5 @@
 import type { ReportKind } from '../../../navigation';
 
-/** The fixed texts of the reports' screens, grouped by screen. */
 export const reportTitles: { readonly [K in ReportKind]: string } = {
   cashPosition: 'Posição de caixa',
   openAccounts: 'Contas abertas',
@@ -21,14 +20,12 @@ export const reportTexts = {
   share: 'Compartilhar',
   refresh: 'Atualizar',
   loadFailed: 'Não foi possível carregar o relatório. Tente novamente.',
-  /** Spoken when a load or a reload has brought the report, with the time as HH:MM. */
   loadedAt: (time: string) => `Relatório atualizado às ${time}.`,
   retry: 'Tentar novamente',
   copied: 'Resumo copiado.',
   shareFailed: 'Não foi possível compartilhar o resumo.',
 } as const;
 
-/** "Atualizado às …" of the report pages and the account page, and of their shared texts. */
 export const updatedTexts = {
   today: (time: string) => `Atualizado às ${time}`,
   earlier: (day: string, time: string) => `Atualizado em ${day} às ${time}`,
@@ -42,7 +39,6 @@ export const soldProductsTexts = {
   sectorLine: (sector: number, count: number) => `Setor ${sector} • ${count} produto(s)`,
 } as const;
 
-/** The lines of a product card, on the sold products and on the account page. */
 export const productTexts = {
   untitled: (codigo: string) => `Produto ${codigo}`,
   code: 'Código',
@@ -61,7 +57,6 @@ export const openAccountsTexts = {
   empty: 'Nenhuma conta aberta.',
   tapHint: 'Toque em uma conta para ver os produtos.',
   people: 'Pessoas',
-  /** A blank account type: the word of the account's title, and the chip's type. */
   blankTypeTitle: 'Conta',
   blankTypeChip: 'Sem tipo informado',
   totalWithService: 'Total com serviço',
@@ -80,12 +75,10 @@ export const openAccountTexts = {
   noProducts: 'Nenhum produto nesta conta.',
 } as const;
 
-/** What only a shared summary says: the cut of a long one. */
 export const summaryTexts = {
   moreProducts: (count: number) =>
     count === 1 ? '… e mais 1 produto' : `… e mais ${count} produtos`,
   moreAccounts: (count: number) => (count === 1 ? '… e mais 1 conta' : `… e mais ${count} contas`),
 } as const;
 
-/** "Label: value", as the cards show a figure and the summaries give every one. */
 export const labelled = (label: string, value: string) => `${label}: ${value}`;

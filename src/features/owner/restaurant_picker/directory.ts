@@ -5,7 +5,6 @@ const PLAIN = 'aaaaaeeeeiiiiooooouuuuc';
 const ACCENTED_LETTER = new RegExp(`[${ACCENTED}]`, 'g');
 const PLAIN_OF = new Map([...ACCENTED].map((letter, i) => [letter, PLAIN[i]]));
 
-/** Lower case, trimmed, and the Portuguese accented letters folded to their plain ones. */
 export function normalizeSearch(text: string): string {
   return text
     .toLowerCase()
@@ -13,7 +12,6 @@ export function normalizeSearch(text: string): string {
     .replace(ACCENTED_LETTER, (letter) => PLAIN_OF.get(letter) ?? letter);
 }
 
-/** One restaurant an owner can log in to, with its name already in search form. */
 export interface DirectoryEntry {
   readonly restaurant: Restaurant;
   readonly searchName: string;
@@ -23,10 +21,7 @@ type DirectoryIndex = readonly DirectoryEntry[];
 
 const hasText = (text: string) => text.trim().length > 0;
 
-/**
- * The restaurants an owner can log in to (both owner WhatsApp and password given), in the server's
- * order. Built once per load so that a keystroke does not normalize every name again.
- */
+/** Built once per load, so that a keystroke does not normalize every name again. */
 export function indexDirectory(loaded: readonly Restaurant[]): DirectoryIndex {
   const entries: DirectoryEntry[] = [];
   loaded.forEach((restaurant) => {
@@ -36,10 +31,6 @@ export function indexDirectory(loaded: readonly Restaurant[]): DirectoryIndex {
   return entries;
 }
 
-/**
- * What the list shows: the remembered restaurant moved to the top (the first one with that
- * identifier), then only the names that contain the query. Only the display name is searched.
- */
 export function visibleRestaurants(
   index: DirectoryIndex,
   rememberedId: string | undefined,

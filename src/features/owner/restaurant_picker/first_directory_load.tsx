@@ -4,7 +4,6 @@ import type { PendingDirectoryLoad } from './directory_load';
 
 const FirstDirectoryLoadContext = createContext<PendingDirectoryLoad | undefined>(undefined);
 
-/** Hands the load started with the app to the picker; without one the picker starts its own. */
 export function FirstDirectoryLoadProvider({
   load,
   children,

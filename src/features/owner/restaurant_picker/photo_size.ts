@@ -1,2 +1,1 @@
-/** The box of a card's photo, in points. */
 export const PHOTO_SIZE = { width: 72, height: 80 } as const;

@@ -57,6 +57,16 @@ export function PickerBody({
   useAnnouncement(
     useMemo(() => (noMatch ? announcement(pickerTexts.noMatch) : undefined), [noMatch]),
   );
+  // Each load that brings no restaurant at all.
+  useAnnouncement(
+    useMemo(
+      () =>
+        loaded !== undefined && index.length === 0
+          ? announcement(pickerTexts.noneAvailable)
+          : undefined,
+      [loaded, index],
+    ),
+  );
   const reloadable = canReload(state);
   const refreshControl = useMemo(
     () => pullToRefresh(onRefresh, reloadable),

@@ -1,6 +1,5 @@
 import type { Restaurant } from '../../../data/models/restaurant';
 
-/** Where the directory on screen stands: loading, failed, or the list. */
 type DirectoryStatus =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
@@ -22,7 +21,6 @@ export const initialPickerState: PickerState = {
   validatingId: undefined,
 };
 
-/** The state of a first display whose load had already succeeded: the list at once. */
 export function loadedPickerState(
   restaurants: readonly Restaurant[],
   rememberedId: string | undefined,
@@ -63,5 +61,4 @@ export function pickerReducer(state: PickerState, action: PickerAction): PickerS
 
 export const isLoading = (state: PickerState) => state.load.kind === 'loading';
 
-/** Reloading is allowed only while neither a load nor a selection runs. */
 export const canReload = (state: PickerState) => !isLoading(state) && !state.isSelecting;

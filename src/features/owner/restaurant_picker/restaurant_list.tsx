@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
 import {
   SectionList,
   StyleSheet,
@@ -10,6 +10,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { politeRegion } from '../../../core/announce';
 import { LIST_KEYBOARD_DISMISS } from '../../../core/list_keyboard';
+import { useFocusList } from '../../../core/screen_focus/controls';
 import type { RefreshControlElement } from '../../../core/pull_to_refresh';
 import { stickyHeaderRoom } from '../../../core/sticky_header_room';
 import type { Restaurant } from '../../../data/models/restaurant';
@@ -21,6 +22,7 @@ import { pickerTexts } from './texts';
 // A cell stands for a place in the list, not for a restaurant: a keystroke updates the cards in
 // view in place, and the sizes the list has measured stay true for the places they were taken at.
 const placeKey = (_entry: DirectoryEntry, index: number) => String(index);
+const restaurantKey = (entry: DirectoryEntry) => entry.restaurant.identificador;
 
 /**
  * The cards below the picker's header. `pinned` stays at the top of the list while the cards
@@ -49,6 +51,13 @@ function RestaurantList({
   refreshControl: RefreshControlElement | undefined;
 }) {
   const { colors } = useTheme();
+  const listRef = useRef<SectionList<DirectoryEntry>>(null);
+  // The pressed card moves first during its check: the focus follows it there, on screen.
+  const focusList = useFocusList(entries, restaurantKey, {
+    scrollToIndex: (itemIndex) =>
+      listRef.current?.scrollToLocation({ sectionIndex: 0, itemIndex, animated: false }),
+    scrollToOffset: (y) => listRef.current?.getScrollResponder()?.scrollTo({ y, animated: false }),
+  });
   const renderItem: SectionListRenderItem<DirectoryEntry> = useCallback(
     ({ item: { restaurant } }) => (
       <RestaurantCard
@@ -70,6 +79,8 @@ function RestaurantList({
   );
   return (
     <SectionList
+      ref={listRef}
+      {...focusList}
       style={listStyle}
       contentContainerStyle={styles.listContent}
       sections={sections}

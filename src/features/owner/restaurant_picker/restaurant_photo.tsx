@@ -8,7 +8,6 @@ import { appTheme } from '../../../theme';
 import { PhotoImage } from './photo_image';
 import { PHOTO_SIZE } from './photo_size';
 
-/** The image type named in the data: URI, from the bytes' signature; PNG when unknown. */
 function imageType(bytes: Uint8Array): string {
   const startsWith = (...signature: number[]) => signature.every((b, i) => bytes[i] === b);
   if (startsWith(0xff, 0xd8, 0xff)) return 'image/jpeg';
@@ -34,10 +33,8 @@ function photoUri(foto: Uint8Array | undefined): string | undefined {
   return uri;
 }
 
-/** A card's photo, or its placeholder where there is none or it cannot be decoded. */
 export function Photo({ foto }: { foto: Uint8Array | undefined }) {
   const uri = photoUri(foto);
-  // Remembers which image failed, so a different photo for this card gets its own try.
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const showImage = uri !== undefined && uri !== failedUri;
   return (
@@ -67,8 +64,6 @@ const styles = StyleSheet.create({
   placeholderGlyph: { lineHeight: 32, backgroundColor: 'transparent' },
 });
 
-// The same in every card: given as one element, a card that shows another restaurant leaves them
-// as they are.
 const placeholderGlyph = (
   <MaterialCommunityIcons
     name="storefront-outline"

@@ -14,7 +14,6 @@ import { pickerTexts } from './texts';
 import { useDirectoryLoad, useStartingPickerState } from './use_directory_load';
 import { useSelectionGate } from './use_selection_gate';
 
-/** The restaurant picker: the directory, the search, and the gate that opens the owner login. */
 export function RestaurantPickerScreen({ navigation }: ScreenProps<'RestaurantPicker'>) {
   const startState = useStartingPickerState();
   const { state, dispatch, current } = useReducerStore(pickerReducer, startState);

@@ -3,8 +3,10 @@ import { View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { FIELD_BUTTON_ROOM, FieldIconButton } from '../../../core/field_icon_button';
-import { FieldLabel, fieldLabelProps } from '../../../core/field_label';
-import { MAX_FONT_SCALE, useNarrowLayout } from '../../../core/large_text';
+import { describedFieldProps } from '../../../core/field_description';
+import { FieldLabel, fieldLabelProps, useLabelAbove } from '../../../core/field_label';
+import { focusField } from '../../../core/screen_focus/controls';
+import { MAX_FONT_SCALE } from '../../../core/large_text';
 import { TypedInput, type RenderProps } from '../../../core/typed_input';
 import { buttonGlyph } from '../../../core/widgets';
 
@@ -30,8 +32,10 @@ function SearchField({
   const [initialText] = useState(readInitialText);
   const { frameText, labelText, change, focus, blur } = useSearchFollow(initialText, onSearch);
   const renderInput = useCallback(
-    (props: RenderProps) => <TypedInput {...props} initialText={initialText} />,
-    [initialText],
+    (props: RenderProps) => (
+      <TypedInput {...props} initialText={initialText} nativeRef={searchField} />
+    ),
+    [initialText, searchField],
   );
   const onChangeText = useCallback(
     (value: string) => {
@@ -52,18 +56,21 @@ function SearchField({
     searchField.current?.clear();
     change('');
     typingPause.key();
-    // The button goes with the text; the focus goes back to the field, not the page.
-    searchField.current?.focus();
+    // The button goes with the text; the focus goes back to the field, not the page (TalkBack's
+    // too: the field may have the input focus already, and then focus() does nothing).
+    focusField(searchField);
   }, [change, typingPause, searchField]);
-  const narrow = useNarrowLayout();
+  const above = useLabelAbove();
   return (
-    <FieldLabel label={pickerTexts.searchLabel} shown={narrow}>
+    <FieldLabel label={pickerTexts.searchLabel} shown={above}>
       <View>
         <TextInput
-          ref={searchField}
           mode="outlined"
-          {...fieldLabelProps(pickerTexts.searchLabel, narrow)}
-          accessibilityLabel={pickerTexts.searchLabel}
+          {...fieldLabelProps(pickerTexts.searchLabel, above)}
+          {...describedFieldProps(pickerTexts.searchLabel, [], false, {
+            text: frameText,
+            hinted: true,
+          })}
           placeholder={pickerTexts.searchHint}
           value={labelText}
           onChangeText={onChangeText}
@@ -95,7 +102,7 @@ function SearchField({
             label={pickerTexts.clearSearch}
             onPress={clear}
             testID="clear_search"
-            floatingLabel={!narrow}
+            floatingLabel={!above}
           />
         )}
       </View>

@@ -1,10 +1,11 @@
-/** Every text of the picker and its selection gate. */
 export const pickerTexts = {
   title: 'Kovapa • Proprietário',
   refresh: 'Atualizar restaurantes',
   loadFailed: 'Não foi possível carregar os restaurantes.',
   retry: 'Tentar novamente',
   noneAvailable: 'Nenhum restaurante disponível.',
+  /** Said when a reload has brought the list back. */
+  reloaded: 'Restaurantes atualizados.',
   heading: 'Restaurantes disponíveis',
   intro: 'Escolha seu restaurante para acessar os relatórios.',
   searchLabel: 'Buscar restaurante',

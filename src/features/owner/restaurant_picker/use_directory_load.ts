@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Dispatch } from 'react';
 
+import { announce } from '../../../core/announce';
 import type { ScreenTimers } from '../../../core/hooks/screen_timers';
 import { useRepository } from '../../../data/repositories/repository_context';
 
@@ -11,6 +12,7 @@ import {
   type FinishedDirectoryLoad,
 } from './directory_load';
 import { useFirstDirectoryLoad } from './first_directory_load';
+import { pickerTexts } from './texts';
 import {
   initialPickerState,
   isLoading,
@@ -19,24 +21,16 @@ import {
   type PickerState,
 } from './picker_state';
 
-// The repository fails a directory that stops arriving; this backstop only keeps a trickle that
-// never ends from holding the spinner for ever.
+// A backstop for a trickle that never ends; the repository already fails a stalled directory.
 const DIRECTORY_BACKSTOP_MS = 5 * 60_000;
 
-/**
- * The picker's first state: the list at once when the load started with the app has already
- * succeeded, the spinner otherwise. Read once, on the first render.
- */
 export function useStartingPickerState(): PickerState {
   const firstLoad = useFirstDirectoryLoad();
   const [startState] = useState(() => startingState(firstLoad?.finished()));
   return startState;
 }
 
-/**
- * Loads the directory into the picker's state: the load started with the app on the first
- * display, a new one on every `reload`. Only the newest load may change the screen.
- */
+/** Only the newest load may change the screen: see docs/notes/directory_load.md. */
 export function useDirectoryLoad(
   startState: PickerState,
   dispatch: Dispatch<PickerAction>,
@@ -47,7 +41,7 @@ export function useDirectoryLoad(
   const generation = useRef(0);
 
   const follow = useCallback(
-    (load: DirectoryLoad) => {
+    (load: DirectoryLoad, reloaded = false) => {
       const mine = ++generation.current;
       const isNewest = () => mine === generation.current;
       dispatch({ type: 'loadStarted' });
@@ -63,7 +57,10 @@ export function useDirectoryLoad(
         }, DIRECTORY_BACKSTOP_MS)
         .then(
           (restaurants) => {
-            if (isNewest()) dispatch({ type: 'loadSucceeded', restaurants });
+            if (!isNewest()) return;
+            dispatch({ type: 'loadSucceeded', restaurants });
+            // The list comes back in place: nothing else tells the owner it is done.
+            if (reloaded) announce(pickerTexts.reloaded);
           },
           () => {
             if (isNewest()) dispatch({ type: 'loadFailed' });
@@ -74,15 +71,16 @@ export function useDirectoryLoad(
   );
 
   useEffect(() => {
-    // The app started this load with itself; only the first display may take it. Already
-    // finished, it is on screen since the first render.
     const first = firstLoad?.take();
     if (first === undefined || isLoading(startState)) {
       follow(first ?? startDirectoryLoad(repository));
     }
   }, [follow, firstLoad, repository, startState]);
 
-  const reload = useCallback(() => follow(startDirectoryLoad(repository)), [follow, repository]);
+  const reload = useCallback(
+    () => follow(startDirectoryLoad(repository), true),
+    [follow, repository],
+  );
   return { reload };
 }
 

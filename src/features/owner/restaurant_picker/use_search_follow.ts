@@ -1,18 +1,10 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-/**
- * Perf: the search field keeps its own text, so a key shows at once; what depends on the text (the
- * field's frame and the screen's list) follows in a transition once the key's frame is drawn,
- * with the latest text, and the next key may interrupt it.
- */
+/** Perf: what the text drives follows in a transition (docs/notes/lists_and_search.md). */
 export function useSearchFollow(initialText: string, onSearch: (text: string) => void) {
-  // The frame only needs to know whether there is text (label up, clear button): it keeps the
-  // text that made it non-empty until it is empty again.
   const [frameText, setFrameText] = useState(initialText);
   const framed = useRef(initialText !== '');
-  // Perf: the toolkit's field restarts its label animation, a render on each frame, whenever its
-  // value goes between empty and not; a focused field keeps its label up anyway, so the value it
-  // is given follows the text only when the field is left.
+  // Perf: the toolkit's field re-runs its label animation whenever its value empties or fills.
   const [labelText, setLabelText] = useState(initialText);
   const focused = useRef(false);
   const typed = useRef(initialText);
@@ -61,7 +53,6 @@ interface AfterFrame {
   cancel(): void;
 }
 
-/** Runs `run` once the next frame has been drawn. */
 function afterNextFrame(run: () => void): AfterFrame {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {

@@ -9,7 +9,6 @@ import { cashSections, sectionTotal, type CashSection } from './cash_sections';
 import { formatReportValue } from '../components/format';
 import { cashPositionTexts, reportTitles } from '../texts';
 
-/** One titled group of amounts with the sum of all its rows. */
 function MoneySection({ title, rows }: CashSection) {
   return (
     <AppCard testID={`section_${title}`}>
@@ -29,7 +28,6 @@ function MoneySection({ title, rows }: CashSection) {
   );
 }
 
-/** The cash drawer as the restaurant's program reports it; the figures are never cross-checked. */
 export function CashPositionView({ position }: { position: CashPosition }) {
   return (
     <ScrollView

@@ -40,7 +40,6 @@ const SECTIONS: readonly { title: string; rows: readonly [string, Field][] }[] =
   },
 ];
 
-/** The three sections of the cash report, every field but `total` shown once, in screen order. */
 export function cashSections(position: CashPosition): CashSection[] {
   return SECTIONS.map(({ title, rows }) => ({
     title,

@@ -10,12 +10,10 @@ const HIGHLIGHT_PADDING = 16;
 const HIGHLIGHT_VALUE_SIZE = appTheme.paper.fonts.headlineMedium.fontSize;
 const ROW_VALUE_SIZE = appTheme.paper.fonts.bodyMedium.fontSize;
 const FIGURE_SIZE = appTheme.paper.fonts.bodyMedium.fontSize;
-// The width of a line of figures in the narrowest card, with room to spare.
+// Figures that fit the narrowest card's line at full size (with room to spare) are not measured.
 const FIGURE_LEAST_WIDTH = 200;
 
-/** A caption over a large, already formatted value, in a filled box; for totals. */
 export function ReportHighlight({ label, value }: { label: string; value: string }) {
-  // The value is one unit (an amount never splits): it shrinks to the box rather than wrap.
   const fitted = useFittedFontSize(value, HIGHLIGHT_VALUE_SIZE, {
     inset: HIGHLIGHT_PADDING * 2,
     lineHeight: appTheme.paper.fonts.headlineMedium.lineHeight,
@@ -39,7 +37,6 @@ export function ReportHighlight({ label, value }: { label: string; value: string
   );
 }
 
-/** A caption that wraps as needed, with the amount level with its first line at the end. */
 export function MoneyRow({
   label,
   value,
@@ -49,12 +46,10 @@ export function MoneyRow({
   label: string;
   value: number;
   emphasized?: boolean;
-  /** One stop for TalkBack, "label, amount"; not inside a card that is one stop itself. */
   oneStop?: boolean;
 }) {
   const amount = formatReportValue(value);
   const fitted = useFittedFontSize(amount, ROW_VALUE_SIZE);
-  // Wrapping rows: an amount that does not fit beside its label moves under it, whole.
   return (
     <View
       style={styles.row}
@@ -69,16 +64,9 @@ export function MoneyRow({
   );
 }
 
-/** What TalkBack reads for a money row. */
 export const moneyRowText = (label: string, amount: string) => `${label}, ${amount}`;
 
-/**
- * "Label: figure" as one line while it fits; a figure too long for the rest of the line goes
- * under its label, whole, and shrinks where even a line of its own is too short for it (a long
- * quantity such as 0,30000000000000004).
- */
 export function FigureLine({ label, figure }: { label: string; figure: string }) {
-  // Perf: a figure that fits the narrowest card at full size is not measured.
   const fitted = useFittedFontSize(figure, FIGURE_SIZE, { leastWidth: FIGURE_LEAST_WIDTH });
   return (
     <View style={styles.figureLine} onLayout={fitted.onLayout}>
@@ -88,7 +76,6 @@ export function FigureLine({ label, figure }: { label: string; figure: string })
   );
 }
 
-/** A centred message where a report has nothing to list. */
 export function EmptyReport({ message }: { message: string }) {
   return (
     <View style={styles.empty}>

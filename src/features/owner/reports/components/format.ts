@@ -1,5 +1,3 @@
-// Money and quantities in the reports' Brazilian notation: 1.234,50 and 2,5.
-
 const float = new Float64Array(1);
 const words = new Uint32Array(float.buffer);
 float[0] = 1;
@@ -7,7 +5,6 @@ float[0] = 1;
 const HIGH = words[1] === 0x3ff00000 ? 1 : 0;
 const LOW = 1 - HIGH;
 
-/** The exact value of a finite, non-zero |x| as mantissa * 2^exponent. */
 function exactBinary(x: number): { mantissa: bigint; exponent: number } {
   float[0] = x;
   const high = words[HIGH];
@@ -32,9 +29,7 @@ function exactCents(x: number): bigint {
 
 const THOUSANDS = /(\d)(?=(\d{3})+(?!\d))/g;
 
-/** An amount with two decimals, a point between thousands and a decimal comma; no currency sign. */
 export function formatReportValue(value: number): string {
-  // The readers never yield these; a sum that overflows must still not break the screen.
   if (!Number.isFinite(value)) return '—';
   const digits = exactCents(value).toString().padStart(3, '0');
   // A negative amount that rounds to zero keeps its sign; -0 is zero, not negative.
@@ -43,30 +38,25 @@ export function formatReportValue(value: number): string {
   return `${sign}${whole},${digits.slice(-2)}`;
 }
 
-/** Shortest round-trip text; a whole value in plain notation is written with ".0" (2.0). */
 function shortestDecimal(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
 
-/** A quantity as its shortest exact text with a decimal comma and no grouping: 2, 2,5, 1234. */
 export function formatQuantity(value: number): string {
   return shortestDecimal(value).replace(/\.0$/, '').replace(/\./g, ',');
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** The time of day by the phone's clock, 24-hour, as 09:05. */
 export function formatClockTime(date: Date): string {
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
-/** The day and month by the phone's calendar, as 19/12. */
 export function formatDayMonth(date: Date): string {
   return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}`;
 }
 
-/** The whole date by the phone's calendar, as 20/12/2026. */
 export function formatDate(date: Date): string {
   return `${formatDayMonth(date)}/${date.getFullYear()}`;
 }

@@ -17,11 +17,9 @@ type ProductCardProps = {
   qte: number;
   unitario: number;
   total: number;
-  /** Both stock values or neither: the open accounts give none. */
   stock?: Stock;
 };
 
-/** The stock, its number in red below the minimum; a screen reader is told so in words. */
 function StockLine({ stock }: { stock: Stock }) {
   const below = isBelowMinimum(stock);
   const shown = (
@@ -36,11 +34,9 @@ function StockLine({ stock }: { stock: Stock }) {
   return <SpokenText spoken={stockText(stock)}>{shown}</SpokenText>;
 }
 
-/** One product line; the stock lines only when stock values are given. */
 export function ProductCard({ codigo, descricao, qte, unitario, total, stock }: ProductCardProps) {
   const title = productTitle(codigo, descricao);
   const codeLine = codigo.length > 0 ? labelled(productTexts.code, codigo) : undefined;
-  // A11y: the card is one stop for TalkBack, its lines read in their order.
   const spoken = [
     title,
     ...(codeLine !== undefined ? [codeLine] : []),

@@ -3,7 +3,6 @@ import { formatQuantity } from './format';
 
 export type Stock = { readonly qteEstoque: number; readonly estMinimo: number };
 
-/** A product's title: its description as sent, or "Produto {codigo}" where it is empty. */
 export function productTitle(codigo: string, descricao: string): string {
   return descricao.length > 0 ? descricao : productTexts.untitled(codigo);
 }
@@ -12,7 +11,6 @@ export function isBelowMinimum({ qteEstoque, estMinimo }: Stock): boolean {
   return qteEstoque < estMinimo;
 }
 
-/** The stock line in words, a stock below the minimum said so. */
 export function stockText(stock: Stock): string {
   const quantity = formatQuantity(stock.qteEstoque);
   return labelled(

@@ -14,7 +14,6 @@ import { hubTexts, reportTitles } from '../texts';
 
 const scheme = appTheme.paper.scheme;
 
-/** A large card that opens one report. */
 function ReportLink({
   title,
   subtitle,
@@ -26,7 +25,6 @@ function ReportLink({
   icon: HubIcon;
   onTap: () => void;
 }) {
-  // Where a row would squeeze the texts beside the tile, the tile goes above them.
   const narrow = useNarrowLayout();
   const tile = (
     <View style={styles.tile}>
@@ -69,7 +67,6 @@ const LINKS: readonly { kind: ReportKind; icon: HubIcon }[] = [
   { kind: 'soldProducts', icon: 'bar-chart' },
 ];
 
-/** The reports hub of a restaurant whose owner has logged in; it loads nothing itself. */
 export function ReportsHubScreen({ navigation, route }: ScreenProps<'ReportsHub'>) {
   const { restaurant } = route.params;
   return (

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../../../core/app_bar';
 import { scrollRegionProps } from '../../../../core/scroll_region';
+import { WholeWordsText } from '../../../../core/whole_words_text';
 import type { OpenAccount, OpenAccountProduct } from '../../../../data/models/owner_reports';
 import type { ScreenProps } from '../../../../navigation';
 import { MoneyRow } from '../components/blocks';
@@ -13,6 +14,7 @@ import { listStyles } from '../components/list_styles';
 import { accountTitle, accountTotalLabel, wholeText } from '../open_accounts/open_account_summary';
 import { ProductCard } from '../components/product_card';
 import { useShareSummary } from '../report/report_share';
+import { SUBTITLE_LINES } from '../report/report_screen';
 import { openAccountSummary, reportShareText } from '../report/report_summary';
 import { UpdatedAtLine } from '../report/updated_at_line';
 import { labelled, openAccountsTexts, openAccountTexts, reportTexts } from '../texts';
@@ -31,7 +33,9 @@ function AccountSummary({
 }) {
   return (
     <View style={styles.summary}>
-      <Text variant="titleMedium">{restaurantName}</Text>
+      <WholeWordsText variant="titleMedium" maxLines={SUBTITLE_LINES} testID="report_subtitle">
+        {restaurantName}
+      </WholeWordsText>
       <UpdatedAtLine loadedAt={loadedAt} />
       {account.nomeCliente.length > 0 ? <Text>{account.nomeCliente}</Text> : null}
       <Text>{labelled(openAccountsTexts.people, wholeText(account.qtePessoas))}</Text>

@@ -1,14 +1,12 @@
 import type { OpenAccount } from '../../../../data/models/owner_reports';
 import { openAccountsTexts } from '../texts';
 
-/** A whole number in plain decimal digits, however large. */
 export function wholeText(value: number): string {
   return Number.isSafeInteger(value) || !Number.isInteger(value)
     ? String(value)
     : BigInt(value).toString();
 }
 
-/** "Mesa 12", "Mesa 12.2", or "Conta 7" for a blank type; a non-blank type is kept as sent. */
 export function accountTitle(account: OpenAccount): string {
   const type =
     account.tipoConta.trim().length === 0 ? openAccountsTexts.blankTypeTitle : account.tipoConta;
@@ -24,7 +22,6 @@ export function accountTotalLabel(account: OpenAccount): string {
 }
 
 export type AccountsSummary = {
-  /** "{tipo}: {count}" texts of the chips, types ordered by UTF-16 code units. */
   readonly typeChips: readonly string[];
   readonly totalLabel: string;
   readonly total: number;

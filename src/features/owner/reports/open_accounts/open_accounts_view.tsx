@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import { useFocusList } from '../../../../core/screen_focus/controls';
 import { WholeWordsText } from '../../../../core/whole_words_text';
 import { AppCard, DecorativeIcon, ListGap } from '../../../../core/widgets';
 import type { OpenAccount } from '../../../../data/models/owner_reports';
@@ -50,15 +51,26 @@ function Summary({ count, summary }: { count: number; summary: AccountsSummary }
   );
 }
 
-function AccountCard({ account, onPress }: { account: OpenAccount; onPress: () => void }) {
+function AccountCard({
+  account,
+  focusKey,
+  onPress,
+}: {
+  account: OpenAccount;
+  focusKey: string;
+  onPress: () => void;
+}) {
   const title = accountTitle(account);
   const totalLabel = accountTotalLabel(account);
   const total = formatReportValue(account.totalComServico);
   const people = labelled(openAccountsTexts.people, wholeText(account.qtePessoas));
-  // What the card shows, in its order: title, client, people, total.
   const spoken = [title, account.nomeCliente, people, `${totalLabel} ${total}`];
   return (
-    <AppCard label={spoken.filter((part) => part.length > 0).join(', ')} onPress={onPress}>
+    <AppCard
+      label={spoken.filter((part) => part.length > 0).join(', ')}
+      focusKey={focusKey}
+      onPress={onPress}
+    >
       <Card.Content style={styles.cardContent}>
         <View style={styles.titleRow}>
           <WholeWordsText variant="titleMedium" style={styles.title}>
@@ -74,10 +86,8 @@ function AccountCard({ account, onPress }: { account: OpenAccount; onPress: () =
   );
 }
 
-/**
- * The open accounts: counts by type and the total, then one card per account as answered. An
- * account opens on its page with the names and the time of the load it comes from.
- */
+const itemKey = (item: Item) => item.key;
+
 export function OpenAccountsView({
   accounts,
   restaurantName,
@@ -102,16 +112,25 @@ export function OpenAccountsView({
     ],
     [accounts],
   );
+  const listRef = useRef<FlatList<Item>>(null);
+  // Coming back from an account, the focus goes to its card, scrolled into view if it must.
+  const focusList = useFocusList(items, itemKey, {
+    scrollToIndex: (index) => listRef.current?.scrollToIndex({ index, animated: false }),
+    scrollToOffset: (offset) => listRef.current?.scrollToOffset({ offset, animated: false }),
+  });
   return (
     <FlatList
+      ref={listRef}
+      {...focusList}
       data={items}
-      keyExtractor={(item) => item.key}
+      keyExtractor={itemKey}
       renderItem={({ item }) =>
         item.kind === 'summary' ? (
           <Summary count={accounts.length} summary={summary} />
         ) : (
           <AccountCard
             account={item.account}
+            focusKey={item.key}
             onPress={() =>
               navigation.push('OpenAccount', {
                 account: item.account,
@@ -134,7 +153,6 @@ const styles = StyleSheet.create({
   summary: { gap: 12 },
   types: { gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  // A chip longer than the line wraps inside it.
   chip: {
     maxWidth: '100%',
     backgroundColor: appTheme.paper.scheme.secondaryContainer,

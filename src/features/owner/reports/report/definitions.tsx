@@ -6,7 +6,7 @@ import type { ReportKind } from '../../../../navigation';
 import { CashPositionView } from '../cash_position/cash_position_view';
 import { OpenAccountsView } from '../open_accounts/open_accounts_view';
 import { SoldProductsView } from '../sold_products/sold_products_view';
-import { reportTitles } from '../texts';
+import { openAccountsTexts, reportTitles, soldProductsTexts } from '../texts';
 import {
   cashPositionSummary,
   openAccountsSummary,
@@ -35,6 +35,8 @@ export type ReportDefinition<T> = {
   load: (repository: DeliveryRepository, identificador: string, signal: AbortSignal) => Promise<T>;
   build: (data: T, context: ReportContext) => ReactElement;
   summarize: (data: T) => ReportSummary;
+  /** The text that stands for an empty report, when this one is empty. */
+  emptyText?: (data: T) => string | undefined;
 };
 
 /** What each report loads, how it is drawn and how it is summarised for sharing. */
@@ -50,11 +52,13 @@ export const REPORTS: { [K in ReportKind]: ReportDefinition<ReportData[K]> } = {
     load: (repository, identificador, signal) => repository.getOpenAccounts(identificador, signal),
     build: (accounts, context) => <OpenAccountsView accounts={accounts} {...context} />,
     summarize: openAccountsSummary,
+    emptyText: (accounts) => (accounts.length === 0 ? openAccountsTexts.empty : undefined),
   },
   soldProducts: {
     title: reportTitles.soldProducts,
     load: (repository, identificador, signal) => repository.getSoldProducts(identificador, signal),
     build: (products) => <SoldProductsView products={products} />,
     summarize: soldProductsSummary,
+    emptyText: (products) => (products.length === 0 ? soldProductsTexts.empty : undefined),
   },
 };

@@ -33,6 +33,7 @@ type ReportPageProps<T> = {
   builder: (data: T, loadedAt: Date) => ReactElement;
   /** The plain-text summary of a loaded report, for sharing. */
   summary: (data: T, loadedAt: Date) => string;
+  emptyText?: (data: T) => string | undefined;
 };
 
 /** Starts the loader, counting a loader that throws before it starts as a failed load. */
@@ -51,7 +52,14 @@ function startLoad<T>(
  * The frame of a report: loads once when opened and again only on request, and shows the progress,
  * one fixed error text with a retry, or the report.
  */
-function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPageProps<T>) {
+function ReportPage<T>({
+  title,
+  subtitle,
+  loader,
+  builder,
+  summary,
+  emptyText,
+}: ReportPageProps<T>) {
   const [load, dispatch] = useReducer<ReportLoad<T>, [ReportLoadAction<T>]>(
     reportLoadReducer,
     firstLoad,
@@ -71,7 +79,7 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
     return () => shown.abort();
   }, [load.id]);
 
-  useLoadAnnouncement(load);
+  useLoadAnnouncement(load, emptyText);
   const reload = () => dispatch({ type: 'reload' });
   const focusTitle = useFocusScreenTitle();
   const loading = load.status === 'loading';
@@ -102,7 +110,13 @@ function ReportPage<T>({ title, subtitle, loader, builder, summary }: ReportPage
         ]}
       />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <WholeWordsText variant="titleMedium" style={styles.subtitle} inset={SUBTITLE_PADDING * 2}>
+        <WholeWordsText
+          variant="titleMedium"
+          style={styles.subtitle}
+          inset={SUBTITLE_PADDING * 2}
+          maxLines={SUBTITLE_LINES}
+          testID="report_subtitle"
+        >
           {subtitle}
         </WholeWordsText>
         {load.status === 'loaded' ? (
@@ -160,6 +174,7 @@ function KindReportPage<K extends ReportKind>({
       subtitle={restaurantName}
       loader={(signal) => report.load(repository, identificador, signal)}
       builder={(data, loadedAt) => report.build(data, context(loadedAt))}
+      emptyText={report.emptyText}
       summary={(data, loadedAt) =>
         reportShareText({
           menuName,
@@ -188,6 +203,8 @@ export function ReportScreen({ route }: ScreenProps<'Report'>) {
 }
 
 const SUBTITLE_PADDING = 16;
+/** A name from the server, however long, leaves the screen to the report. */
+export const SUBTITLE_LINES = 2;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -6,14 +6,22 @@ import { formatClockTime } from '../components/format';
 import { reportTexts } from '../texts';
 import type { ReportLoad } from './report_load';
 
-/** Each load that ends is heard: the time of the report it brought, or the failure text. */
-export function useLoadAnnouncement<T>(load: ReportLoad<T>): void {
+/**
+ * Each load that ends is heard: the time of the report it brought, with the empty report's text
+ * when it is empty (the only text on the page then), or the failure text.
+ */
+export function useLoadAnnouncement<T>(
+  load: ReportLoad<T>,
+  emptyText: ((data: T) => string | undefined) | undefined,
+): void {
   useAnnouncement(
     useMemo(() => {
       if (load.status === 'loaded') {
-        return announcement(reportTexts.loadedAt(formatClockTime(load.loadedAt)));
+        const loaded = reportTexts.loadedAt(formatClockTime(load.loadedAt));
+        const empty = emptyText?.(load.data);
+        return announcement(empty === undefined ? loaded : `${loaded} ${empty}`);
       }
       return load.status === 'failed' ? announcement(reportTexts.loadFailed) : undefined;
-    }, [load]),
+    }, [load, emptyText]),
   );
 }

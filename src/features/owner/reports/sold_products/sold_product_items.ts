@@ -1,7 +1,6 @@
 import type { SoldProduct } from '../../../../data/models/owner_reports';
 import { soldProductsTexts } from '../texts';
 
-/** One row of the sold-products list, in display order. */
 export type SoldProductItem =
   | { readonly kind: 'grandTotal'; readonly key: 'grand_total'; readonly total: number }
   | {
@@ -22,13 +21,7 @@ function sectorTitle(sector: number, products: readonly SoldProduct[], members: 
   return soldProductsTexts.untitledSector(sector);
 }
 
-/**
- * The grand total, then each sector (ascending number) with its total, followed by its products in
- * the order of the answer. Empty for an empty list.
- *
- * Perf: runs once per opened report over every line, mostly before the engine has warmed up to it,
- * so it groups by position and makes one object per row.
- */
+// Perf: often runs before the engine has warmed up, so it groups by position, one object per row.
 export function buildSoldProductItems(products: readonly SoldProduct[]): SoldProductItem[] {
   if (products.length === 0) return [];
   const sectors = new Map<number, number[]>();

@@ -21,7 +21,6 @@ const ROWS_PER_BATCH = 5;
 const WINDOW_SCREENS = 11;
 
 function SectorBlock({ item }: { item: Extract<SoldProductItem, { kind: 'sector' }> }) {
-  // A sector's name comes from the server: a long word shrinks to the box rather than break.
   const fitted = useFittedFontSize(item.title, appTheme.paper.fonts.titleLarge.fontSize, {
     wrapping: true,
     inset: SECTOR_PADDING * 2,
@@ -49,10 +48,7 @@ function SectorBlock({ item }: { item: Extract<SoldProductItem, { kind: 'sector'
   );
 }
 
-/**
- * Perf: the web's list renders every cell of its window again each time it renders (every batch
- * while it fills, every scroll step); a row's item never changes, so a row renders once.
- */
+// Perf: the web's list renders its whole window again each batch; a row's item never changes.
 const SoldProductRow = memo(function SoldProductRow({ item }: { item: SoldProductItem }) {
   switch (item.kind) {
     case 'grandTotal':
@@ -83,7 +79,6 @@ const SoldProductRow = memo(function SoldProductRow({ item }: { item: SoldProduc
 const renderItem = ({ item }: { item: SoldProductItem }) => <SoldProductRow item={item} />;
 const itemKey = (item: SoldProductItem) => item.key;
 
-/** Products sold, grouped by sector: the grand total, then each sector with its products. */
 export function SoldProductsView({ products }: { products: readonly SoldProduct[] }) {
   const items = useMemo(() => buildSoldProductItems(products), [products]);
   if (items.length === 0) return <EmptyReport message={soldProductsTexts.empty} />;
@@ -92,8 +87,6 @@ export function SoldProductsView({ products }: { products: readonly SoldProduct[
       data={items}
       keyExtractor={itemKey}
       renderItem={renderItem}
-      // Perf: the first frame builds about a screenful (the grand total, a sector and its first
-      // cards); the rest follows in batches small enough to keep each frame short on a phone.
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={WINDOW_SCREENS}
