@@ -1,5 +1,6 @@
 import { encodePng } from '../server/png';
 import {
+  DATA_DOMAINS,
   inRange,
   judgeRelease,
   type Manifest,
@@ -75,23 +76,12 @@ class MainApplication : Application(), ReactApplication {
   }
 }`;
 
-const DOMAINS = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
 const excluding = (domains: string[]) =>
   domains.map((d) => `<exclude domain="${d}" path="."/>`).join('');
 const extractionRules = (cloud: string, transfer: string) =>
   `<data-extraction-rules><cloud-backup>${cloud}</cloud-backup><device-transfer>${transfer}</device-transfer></data-extraction-rules>`;
-const EXTRACTION = extractionRules(excluding(DOMAINS), excluding(DOMAINS));
-const BACKUP = `<full-backup-content>${excluding(DOMAINS.slice(0, 5))}</full-backup-content>`;
+const EXTRACTION = extractionRules(excluding(DATA_DOMAINS), excluding(DATA_DOMAINS));
+const BACKUP = `<full-backup-content>${excluding(DATA_DOMAINS.slice(0, 5))}</full-backup-content>`;
 
 const COLORS = `<resources>
   <color name="splashscreen_background">#0B4566</color>
@@ -268,7 +258,7 @@ describe('judgeRelease', () => {
         ...p,
         xmlResources: {
           ...p.xmlResources,
-          extraction: `<data-extraction-rules><cloud-backup>${excluding(DOMAINS)}</cloud-backup></data-extraction-rules>`,
+          extraction: `<data-extraction-rules><cloud-backup>${excluding(DATA_DOMAINS)}</cloud-backup></data-extraction-rules>`,
         },
       }),
       /extraction\.xml: missing, or not <data-extraction-rules> with cloud-backup and device-transfer/,
@@ -280,8 +270,8 @@ describe('judgeRelease', () => {
         xmlResources: {
           ...p.xmlResources,
           extraction: extractionRules(
-            excluding(DOMAINS),
-            excluding(DOMAINS.filter((d) => d !== 'sharedpref')),
+            excluding(DATA_DOMAINS),
+            excluding(DATA_DOMAINS.filter((d) => d !== 'sharedpref')),
           ),
         },
       }),
@@ -294,8 +284,8 @@ describe('judgeRelease', () => {
         xmlResources: {
           ...p.xmlResources,
           extraction: extractionRules(
-            `<include domain="database" path="."/>${excluding(DOMAINS)}`,
-            excluding(DOMAINS),
+            `<include domain="database" path="."/>${excluding(DATA_DOMAINS)}`,
+            excluding(DATA_DOMAINS),
           ),
         },
       }),

@@ -1,5 +1,6 @@
 import { CashPosition, OpenAccount, SoldProduct } from '../src/data/models/owner_reports';
 import { Restaurant, displayName } from '../src/data/models/restaurant';
+import { decodeBase64Strict } from '../src/platform/base64';
 import type { JsonObject } from '../src/platform/json';
 import { appTelefone, findSeedRestaurant, seedRestaurants, type SeedRestaurant } from './seed';
 import type { WireObject } from './wire';
@@ -21,7 +22,10 @@ describe('seed restaurants as the app reads them', () => {
       const listed =
         restaurant.whatsProprietario.trim() !== '' && restaurant.senhaProprietario.trim() !== '';
       expect(listed).toBe(seed.listed);
-      const head = restaurant.foto === undefined ? undefined : [...restaurant.foto.subarray(0, 8)];
+      const head =
+        restaurant.foto === undefined
+          ? undefined
+          : [...decodeBase64Strict(restaurant.foto).subarray(0, 8)];
       if (seed.photo === 'none') expect(head).toBeUndefined();
       if (seed.photo === 'png') expect(head).toEqual(PNG_SIGNATURE);
       if (seed.photo === 'not-an-image') {

@@ -38,7 +38,6 @@ type InitialRoute = {
   [K in keyof RootStackParamList]: { name: K; params: RootStackParamList[K] };
 }[keyof RootStackParamList];
 
-/** The params of `name` when the stack starts there. */
 function startParams<K extends keyof RootStackParamList>(
   name: K,
   initialRoute: InitialRoute | undefined,
@@ -52,11 +51,6 @@ type ShellProps = {
   initialMetrics?: Metrics;
 };
 
-/**
- * The whole app around one repository: theme, safe area, navigation stack and the notice host.
- * `initialRoute` lets screen tests start deeper in the stack; the app always starts at the picker.
- * `firstDirectoryLoad` is the directory load started with the app, for the picker to take.
- */
 export function AppShell({
   firstDirectoryLoad,
   ...shell
@@ -91,7 +85,6 @@ function Shell({ repository, initialRoute, initialMetrics }: ShellProps) {
               <Stack.Navigator
                 initialRouteName={startRoute?.name ?? 'RestaurantPicker'}
                 screenOptions={{
-                  // Each screen draws its own app bar, so its actions are the same on every platform.
                   headerShown: false,
                   contentStyle: { backgroundColor: brandColors.screenBackground },
                   animation: 'default',

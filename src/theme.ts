@@ -2,15 +2,13 @@ import {
   DefaultTheme as NavigationDefaultTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-// The kit's default theme is its MD3 light theme; imported under that name, it comes from the kit's
-// theming module rather than its index of every component.
+// Imported from the kit's theming module, not from its index of every component.
 import { DefaultTheme as MD3LightTheme, adaptNavigationTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
 import { lineHeightFor } from './core/font_scale';
 import { generatedScheme, type GeneratedScheme } from './theme_scheme';
 
-/** Fixed colours of the app, beside the generated scheme. */
 export const brandColors = {
   primary: '#0b4566',
   accent: '#e06400',
@@ -22,7 +20,6 @@ export const brandColors = {
 type AppScheme = GeneratedScheme;
 
 function buildTheme(): { paper: MD3Theme & { scheme: AppScheme }; navigation: NavigationTheme } {
-  // The brand colours replace three generated roles; every other role stays as generated.
   const scheme: AppScheme = {
     ...generatedScheme,
     primary: brandColors.primary,
@@ -63,10 +60,6 @@ function buildTheme(): { paper: MD3Theme & { scheme: AppScheme }; navigation: Na
 export const appTheme = buildTheme();
 type PaperFonts = MD3Theme['fonts'];
 
-/**
- * The kit's theme with its line heights as the phone must be given them at `fontScale`, so that
- * each line keeps its proportion to its drawn size (see core/font_scale.ts).
- */
 export function paperThemeAt(fontScale: number): typeof appTheme.paper {
   const base = appTheme.paper;
   if (lineHeightFor(16, 24, fontScale) === 24) return base;

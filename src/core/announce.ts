@@ -3,20 +3,16 @@ import { AccessibilityInfo } from 'react-native';
 
 import type { Announcement } from './announcement';
 
-// TalkBack drops a text identical to the one it is speaking or spoke less than a second ago: a
-// repeat waits until the first has been said (at about TalkBack's default rate) and a second more.
+// TalkBack drops a text it spoke less than a second ago (or is still speaking): a repeat waits.
 const REPEAT_GAP_MS = 1000;
 const MS_PER_CHARACTER = 70;
-// A focus event reaches TalkBack through the UI thread's next frame, an announcement at once: what
-// waited for a focus move is said this long after it, so that it queues behind the focus speech.
+// A focus event reaches TalkBack a frame later: held texts wait this long to follow its speech.
 const AFTER_FOCUS_MS = 150;
 
 let holds = 0;
 let held: string[] = [];
-// Said in order: a repeat that waits keeps the texts after it waiting too.
 const queue: string[] = [];
 let drainAt: number | undefined;
-// When TalkBack should be done with what was announced, at the rate above.
 let voiceFreeAt = 0;
 let last: { text: string; sentAt: number; endsAt: number } | undefined;
 
@@ -56,21 +52,12 @@ function speak(text: string): void {
   if (drainAt === undefined || stale) drain();
 }
 
-/**
- * Says `text` now, or once the focus move being waited for has been made (Android announces no
- * live region mounted with its view, nor an unchanged text; TalkBack's rules are in
- * docs/notes/focus_and_back.md). The web's variant (announce.web.ts) leaves it to polite regions.
- */
+/** Android speaks no live region mounted with its view; announce.web.ts uses polite regions. */
 export function announce(text: string): void {
   if (holds > 0) held.push(text);
   else speak(text);
 }
 
-/**
- * Keeps announcements back until the returned release is called, right after a focus move (a
- * screen's title once its transition ends): they are then said after the focus speech. Released
- * with `false` (the screen went first), what waited is dropped.
- */
 export function holdAnnouncements(): (flush?: boolean) => void {
   holds++;
   let released = false;
@@ -85,15 +72,11 @@ export function holdAnnouncements(): (flush?: boolean) => void {
   };
 }
 
-/** Speaks each new occurrence once. */
 export function useAnnouncement(occurrence: Announcement | undefined): void {
   useEffect(() => {
     if (occurrence !== undefined) announce(occurrence.text);
   }, [occurrence]);
 }
 
-/**
- * The props of a text that appears: none on the phone, where it is announced instead (a live
- * region as well would speak a changed text twice).
- */
+// None on the phone: a live region as well as the announcement would speak a change twice.
 export const politeRegion = {} as const;

@@ -22,10 +22,6 @@ type AppBarAction = {
   testID?: string;
 };
 
-/**
- * The app bar of every screen: brand background, white title at the start, no elevation; a back
- * control on every screen above the first, and icon actions labelled by their tooltips.
- */
 export function AppBar({ title, actions = [] }: { title: string; actions?: AppBarAction[] }) {
   const navigation = useNavigation();
   const route = useRoute();
@@ -34,15 +30,12 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
   // Every screen gets its title focus here, through its app bar.
   useScreenTitle(titleRef);
   const keepBackFocus = useKeepFocus();
-  // This screen's own place in the stack: canGoBack() would also be true for the picker while a
-  // screen is still above it, and the picker re-renders then.
+  // Its own place in the stack: canGoBack() is also true for the picker while a screen is above.
   const hasScreenBelow = useNavigationState(
     (state) => state.routes.findIndex((r) => r.key === route.key) > 0,
   );
-  // Where the controls would leave the title too narrow a column, it gets a row of its own.
   const narrow = useNarrowLayout();
-  // Our own title rather than the bar's one-line one: with large text it wraps, never cut.
-  // A plain text for its ref: the title takes the focus when the screen opens.
+  // Our own title, not the bar's one-line one: it wraps with large text and takes the focus.
   const titleText = (
     <Text
       ref={titleRef}
@@ -82,8 +75,7 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
     </Appbar.Header>
   );
   if (!narrow) return bar;
-  // A11y: the title comes first in the tree, so a screen reader reads it before the controls;
-  // drawn below them.
+  // First in the tree, so that a screen reader reads it before the controls; drawn below them.
   return (
     <View style={styles.twoRows}>
       <View style={styles.titleRow}>{titleText}</View>
@@ -92,7 +84,6 @@ export function AppBar({ title, actions = [] }: { title: string; actions?: AppBa
   );
 }
 
-/** An action of the bar; one that is disabled while it works (refresh) gets the focus back. */
 function BarAction({ action, ...tooltip }: { action: AppBarAction; onLongPress?: () => void }) {
   const keepFocus = useKeepFocus(action.disabled);
   return (
@@ -110,7 +101,6 @@ function BarAction({ action, ...tooltip }: { action: AppBarAction; onLongPress?:
 }
 
 const styles = StyleSheet.create({
-  // The bar grows with a wrapped title; 64 is its usual height.
   bar: {
     backgroundColor: brandColors.primary,
     elevation: 0,

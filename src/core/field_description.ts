@@ -1,12 +1,8 @@
 export type FieldDescription = { readonly id: string; readonly text: string };
 
-/** What decides how TalkBack names a field: what it holds, a hidden text, a hint shown in it. */
 export type FieldContent = { text: string; secret?: boolean; hinted?: boolean };
 
-// TalkBack names a field by its text (or hint) before its description, and reads the tooltip
-// after the role: the name and messages go where they are heard, never into a description that
-// changes while focused (spoken twice then). The web points at the texts
-// (field_description.web.ts).
+// TalkBack's naming rules: docs/notes/focus_and_back.md; the web's is field_description.web.ts.
 export function describedFieldProps(
   label: string,
   descriptions: readonly FieldDescription[],

@@ -5,10 +5,7 @@ import { Text } from 'react-native-paper';
 import { useNarrowLayout } from './large_text';
 import { labelOnBorder } from './label_place';
 
-/**
- * A text field's label. The toolkit's floating label stays on one line and is cut where the field
- * is narrow for its text, so there the label stands above the field, free to wrap.
- */
+/** The toolkit's floating label never wraps, so a narrow field's label stands above it. */
 export function FieldLabel({
   label,
   shown,
@@ -29,15 +26,10 @@ export function FieldLabel({
   );
 }
 
-/** Whether the label stands above the field rather than on its border. */
 export function useLabelAbove(): boolean {
   return !labelOnBorder(useNarrowLayout());
 }
 
-/**
- * The label props of the field itself: the floating label, or none when it stands above (the
- * field's spoken name comes with its descriptions, `describedFieldProps`).
- */
 export function fieldLabelProps(label: string, above: boolean) {
   return above ? {} : { label };
 }

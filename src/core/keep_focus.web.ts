@@ -11,22 +11,14 @@ import {
   standIn,
 } from './screen_focus/web_focus';
 
-/**
- * A control that loses the keyboard focus to the page itself takes it back. The browser drops it
- * when a list moves the control (the restaurant chosen goes first), and a disabled button cannot
- * hold it: then the screen's title holds it until the control is enabled again. A hidden control
- * (its screen covered) and a pointer's own blur are left alone. A control that a list has reused
- * for another item gives the focus to the element of the item it had (see controls.web.ts).
- */
+/** A control that loses the focus to the page (moved by a list, disabled) takes it back. */
 export function useKeepFocus(
   disabled = false,
   focusKey?: string,
 ): Pick<PressableProps, 'onFocus' | 'onBlur'> {
   const focusTitle = useFocusScreenTitle();
-  // This control had the focus and nothing else has taken it since.
   const had = useRef<HTMLElement | null>(null);
   const hadKey = useRef<string | undefined>(undefined);
-  // The title holds the focus for it while it is disabled.
   const owed = useRef(false);
 
   const check = useCallback(() => {
@@ -39,7 +31,6 @@ export function useKeepFocus(
       return;
     }
     had.current = element;
-    // The focus is still on this element, which the list now uses for another item.
     const moved = element !== old && document.activeElement === old;
     if (!moved && !focusIsLost() && !(owed.current && focusIsOnTitle())) return;
     if (!element.checkVisibility()) return;

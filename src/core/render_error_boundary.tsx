@@ -10,10 +10,6 @@ import { brandColors } from '../theme';
 import { coreTexts } from './texts';
 import { FilledButton } from './widgets';
 
-/**
- * Keeps a screen that throws while rendering from taking the whole app down: the owner sees a
- * fixed text and starts again (`onRestart`), never the error's own text.
- */
 export function RenderErrorBoundary({
   onRestart,
   children,

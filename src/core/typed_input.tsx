@@ -6,10 +6,7 @@ export type RenderProps = Parameters<NonNullable<TextInputProps['render']>>[0];
 
 type NativeRef = RefObject<NativeTextInput | null>;
 
-/**
- * The native input of a Paper field, with `nativeRef` on it beside the toolkit's own ref: the
- * toolkit's ref is no native view, and TalkBack's focus can only be sent to one.
- */
+/** `nativeRef` beside the toolkit's ref, which is no native view: TalkBack's focus needs one. */
 export function NativeInput({
   nativeRef,
   ref,
@@ -25,11 +22,6 @@ export function NativeInput({
   return <NativeTextInput {...props} ref={setRef} />;
 }
 
-/**
- * The native input of a Paper field, holding the typed text itself: a key renders nothing, while
- * the field's frame (label, outline, icons) renders only when it must change. It starts from
- * `initialText`; the field's `clear()` empties it.
- */
 export function TypedInput({
   initialText,
   value: _frameText,

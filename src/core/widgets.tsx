@@ -40,7 +40,6 @@ type AppCardProps = {
   testID?: string;
 } & (CardPress | NoPress);
 
-/** A plain view, not the toolkit's card: lists mount many, and its extra layers show nothing. */
 export function AppCard({ children, style, testID, ...press }: AppCardProps) {
   if (press.label === undefined) {
     const group = 'spoken' in press && press.spoken !== undefined ? spokenGroup(press.spoken) : {};
@@ -118,7 +117,6 @@ type ButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The toolkit's buttons cut their label to one line; these wrap it with large text. */
 function WrappingButton({
   children,
   onPress,

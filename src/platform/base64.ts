@@ -4,10 +4,6 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const VALUES = new Int16Array(128).fill(-1);
 for (let i = 0; i < ALPHABET.length; i++) VALUES[ALPHABET.charCodeAt(i)] = i;
 
-/**
- * Decodes base64 as RFC 4648 defines it, strictly: only the standard alphabet, no white space, a
- * length that is a multiple of four, "=" only as final padding, and zero bits after the last byte.
- */
 export function decodeBase64Strict(text: string): Uint8Array {
   const fail = (why: string): never => {
     throw new FormatError(`Base64 inválido: ${why}.`);
@@ -39,10 +35,7 @@ export function decodeBase64Strict(text: string): Uint8Array {
 const nativeAtob: ((text: string) => string) | undefined =
   typeof atob === 'function' ? atob : undefined;
 
-/**
- * Fails as decodeBase64Strict fails, building no bytes where the engine has atob: a directory's
- * photos are checked as it loads, and decoded only for the cards shown.
- */
+// Builds no bytes where the engine has atob: the images take the photos as text.
 export function checkBase64Strict(text: string): void {
   const length = text.length;
   if (nativeAtob === undefined || length % 4 !== 0) {
@@ -57,8 +50,7 @@ export function checkBase64Strict(text: string): void {
   } catch {
     // Refused: the strict decoder names why.
   }
-  // atob takes only the alphabet, padding and white space, which it drops: then fewer bytes come.
-  // It also ignores the bits after the last byte, which must be zero.
+  // atob drops white space and ignores the final bits (docs/json_reading.md, Photos).
   const last = length > 0 ? VALUES[text.charCodeAt(length - padding - 1)] : 0;
   if (
     decoded === undefined ||
@@ -69,7 +61,6 @@ export function checkBase64Strict(text: string): void {
   }
 }
 
-/** Encodes bytes as standard base64 with padding (RFC 4648), e.g. for a data: URI. */
 export function encodeBase64(bytes: Uint8Array): string {
   const parts: string[] = [];
   let chunk = '';

@@ -49,8 +49,7 @@ export class FetchHttpClient implements HttpClient {
       method: request.method,
       headers: { ...request.headers },
       redirect: request.followRedirects === false ? 'manual' : 'follow',
-      // A browser holds a request behind an identical one still waiting for its answer head
-      // (about 20 s, past the screens' limits) unless it skips the HTTP cache.
+      // Else a browser holds a request behind an identical one still waiting (about 20 s).
       cache: 'no-store',
       credentials: 'omit',
     };
@@ -90,7 +89,6 @@ class StallWatch {
     this.expired = new Promise<never>((_, reject) => {
       this.fail = reject;
     });
-    // Only the steps raced against it report the failure.
     this.expired.catch(() => {});
     if (outer?.aborted) this.controller.abort();
     outer?.addEventListener('abort', this.abort);

@@ -1,10 +1,5 @@
-/**
- * Decoded JSON that keeps what JSON.parse loses: a `number` is a safe integer or a real that is
- * not whole, a `bigint` an integer beyond the safe range, a `JsonReal` a real of whole value (12.0).
- * A reader lent JSON.parse's own value asks the functions below, which give the reading back to
- * the exact value where that value cannot tell (docs/json_reading.md). Read keys with `jsonField`
- * unless the name is not one of Object.prototype's.
- */
+// Keeps what JSON.parse loses: a `bigint` beyond the safe range, a `JsonReal` for 12.0
+// (docs/json_reading.md). Read a key with `jsonField` unless it is not a name of Object.prototype.
 export type JsonValue =
   null | boolean | string | number | bigint | JsonReal | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -26,7 +21,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
-/** The value under `key`, or undefined when the object has no such own key. */
 export function jsonField(object: JsonObject, key: string): JsonValue | undefined {
   return hasOwn.call(object, key) ? object[key] : undefined;
 }
@@ -37,7 +31,6 @@ export function hasJsonField(object: JsonObject, key: string): boolean {
 
 type JsonNumberKind = 'integer' | 'real';
 
-/** For a number-like JSON value: whether it is a JSON integer or a JSON real, else undefined. */
 export function jsonNumberKind(value: JsonValue | undefined): JsonNumberKind | undefined {
   if (typeof value === 'bigint') return 'integer';
   if (value instanceof JsonReal) return 'real';
@@ -52,16 +45,12 @@ export function jsonNumberKind(value: JsonValue | undefined): JsonNumberKind | u
   return undefined;
 }
 
-/** The real value of a JSON number (a bigint is converted, possibly rounding). */
 export function jsonNumberValue(value: number | bigint | JsonReal): number {
   if (value instanceof JsonReal) return value.value;
   return typeof value === 'bigint' ? bigIntToReal(value) : value;
 }
 
-/**
- * The integer that a whole number stands for: itself within the safe range; beyond it, the integer
- * that its shortest text spells, as it was written in the text it was read from.
- */
+// Beyond the safe range, the integer its shortest text spells, as the answer wrote it.
 export function wholeNumberBigInt(value: number): bigint {
   if (Number.isSafeInteger(value)) return BigInt(value);
   checkLentWholeNumber(value);
@@ -69,18 +58,11 @@ export function wholeNumberBigInt(value: number): bigint {
   return text.includes('e') ? BigInt(value) : BigInt(text);
 }
 
-/**
- * The double nearest to a bigint. Converted through its digits: a Hermes VM gives
- * Number(2n ** 63n) the wrong sign.
- */
+// Through the digits: a Hermes VM gives Number(2n ** 63n) the wrong sign.
 export function bigIntToReal(value: bigint): number {
   return Number(value.toString());
 }
 
-/**
- * Shortest text of a real that reads back as the same value, always with a decimal part or an
- * exponent: 12 -> "12.0", 1e21 -> "1e+21", 1e-7 -> "1e-7".
- */
 function realText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
@@ -91,14 +73,7 @@ const POWERS_OF_TEN = [
   1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15,
 ];
 
-/**
- * The value of a short decimal text such as "15,00", "-23.5587" or "7": an optional sign, digits
- * with at most one point or comma, at most 15 digits in all. The digits' integer and its power of
- * ten are then exact, so their quotient is the correctly rounded value, the one Number() gives for
- * the text with a point. NaN for any other text (white space, an exponent, two separators), which
- * the caller reads the general way. Perf: a third of a large answer's amounts may come as such
- * texts, and this costs a third of the general way on an interpreter.
- */
+// At most 15 digits: integer and power of ten are exact, so the quotient is what Number() gives.
 export function shortDecimalValue(text: string): number {
   const length = text.length;
   if (length === 0 || length > 17) return NaN;
@@ -125,11 +100,6 @@ export function shortDecimalValue(text: string): number {
   return negative ? -value : value;
 }
 
-/**
- * The text form of a decoded value with every comma read as a decimal point, trimmed: what the
- * lenient number readers parse. Perf: a third of a large answer's amounts may come as such texts,
- * so no regular expression, and no copy where no white space surrounds the text.
- */
 export function jsonDecimalText(value: JsonValue): string {
   let text = typeof value === 'string' ? value : jsonTextForm(value);
   const comma = text.indexOf(',');
@@ -142,11 +112,6 @@ export function jsonDecimalText(value: JsonValue): string {
   return first > 0x20 && first < 0xa0 && last > 0x20 && last < 0xa0 ? text : text.trim();
 }
 
-/**
- * The text form of a decoded value: a text unchanged, an integer in decimal digits, a real in its
- * shortest form with a decimal part, true/false as words, null as "null". `key`, the member's key
- * when the value is one, lets a lending prove a whole number's kind for that key alone.
- */
 export function jsonTextForm(value: JsonValue, key?: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'bigint') return value.toString();
@@ -163,19 +128,13 @@ export function jsonTextForm(value: JsonValue, key?: string): string {
   return stringifyJson(value);
 }
 
-/** What is known of the whole numbers of a value lent by JSON.parse. */
 interface LentNumbers {
-  /**
-   * Whether each whole number within the safe range stands for the integer of the same value, not
-   * for a whole real: in the whole value, or only in the members named `key` when one is given.
-   * Asked only when a reader needs to know, so the proof may take a while.
-   */
+  // No whole real (12.0) is among the whole numbers, or among those of the members named `key`.
   readonly integersAreExact: (key?: string) => boolean;
 }
 
 let lent: LentNumbers | undefined;
 
-/** Thrown inside a lending when a reader needs what the lent value cannot tell. */
 class ExactValueNeeded extends Error {}
 
 function checkLentWholeNumber(value: number, key?: string): void {
@@ -184,10 +143,6 @@ function checkLentWholeNumber(value: number, key?: string): void {
   throw new ExactValueNeeded('Número que só a leitura exata distingue.');
 }
 
-/**
- * A lent infinity stands for a real beyond the range of doubles (1e400) or for an integer of 309
- * digits or more, which the exact value keeps: a reader that tells them apart asks here.
- */
 export function checkLentInfinity(value: number): void {
   if (lent !== undefined && value - value !== 0) {
     throw new ExactValueNeeded('Número que só a leitura exata distingue.');
@@ -196,13 +151,6 @@ export function checkLentInfinity(value: number): void {
 
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 
-/**
- * Runs `read` on a value that JSON.parse made of a text, which is exact except for its whole
- * numbers (see `LentNumbers`). Yields `read`'s result, or `undefined` when a reader needed one of
- * those numbers exactly and the lending could not vouch for it: then nothing `read` made stands,
- * and the caller reads an exact value instead. Any other error of `read` passes through: it is the
- * one the exact value gives, since the two differ only where a reader would have asked.
- */
 export function readWithLentNumbers<T>(
   numbers: LentNumbers,
   read: () => T,
@@ -221,13 +169,11 @@ export function readWithLentNumbers<T>(
 
 interface OpenContainer {
   readonly container: JsonValue[] | JsonObject;
-  /** The object's keys in order; undefined for an array. */
   readonly keys: string[] | undefined;
   next: number;
 }
 
-// Written without recursion: the nesting of a value is the server's to choose, and a few thousand
-// levels would exhaust the call stack.
+// No recursion: the server chooses the nesting, and a few thousand levels exhaust the stack.
 function stringifyJson(root: JsonValue): string {
   const parts: string[] = [];
   const open: OpenContainer[] = [];
@@ -242,7 +188,6 @@ function stringifyJson(root: JsonValue): string {
     } else {
       parts.push(typeof value === 'string' ? JSON.stringify(value) : jsonTextForm(value));
     }
-    // Close the containers that are done, then go on with the next member of the innermost.
     for (;;) {
       const frame = open[open.length - 1];
       if (frame === undefined) return parts.join('');

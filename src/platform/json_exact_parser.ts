@@ -21,10 +21,7 @@ interface Frame {
   key: string;
 }
 
-/**
- * Sets a member the way JSON.parse does: an own data property, even for "__proto__", and a later
- * duplicate replaces the value in the place of the first.
- */
+// As JSON.parse does: an own property even for "__proto__"; a duplicate keeps the first's place.
 export function setJsonMember(object: JsonObject, key: string, value: JsonValue): void {
   if (key === '__proto__') {
     Object.defineProperty(object, key, {
@@ -38,11 +35,7 @@ export function setJsonMember(object: JsonObject, key: string, value: JsonValue)
   }
 }
 
-/**
- * Reads strict JSON (exactly what JSON.parse accepts) into the representation of ./json, keeping
- * integers apart from whole reals and big integers exact. Nesting is kept on a heap stack, so a
- * deeply nested text cannot exhaust the call stack.
- */
+// Nesting on a heap stack: a deeply nested text cannot exhaust the call stack.
 export function parseJsonExact(text: string): JsonValue {
   return new ExactParser(text).parse();
 }
@@ -56,7 +49,6 @@ class ExactParser {
     const stack: Frame[] = [];
     let value: JsonValue;
     for (;;) {
-      // Read one value, or open a container and go on with its first element.
       this.skipWhiteSpace();
       const c = this.text.charCodeAt(this.pos);
       if (c === OPEN_BRACE) {
@@ -83,7 +75,6 @@ class ExactParser {
         value = this.readScalar(c);
       }
 
-      // Hand the value to the open containers, closing those that end here.
       for (;;) {
         const frame = stack[stack.length - 1];
         if (frame === undefined) {
@@ -111,7 +102,6 @@ class ExactParser {
     }
   }
 
-  /** A member's key and its colon; leaves the position before the member's value. */
   private readKey(): string {
     this.skipWhiteSpace();
     if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail();
@@ -174,7 +164,6 @@ class ExactParser {
     }
   }
 
-  /** The character of the escape that starts at `at` (the backslash). */
   private readEscape(at: number): string {
     const e = this.text.charCodeAt(at + 1);
     switch (e) {
@@ -282,7 +271,6 @@ function hexValue(c: number): number {
 
 const MAX_SAFE_DIGITS = '9007199254740991';
 
-/** The decoded value of a valid JSON number literal; `integral` when it has no fraction or exponent. */
 function jsonNumberFromLiteral(literal: string, integral: boolean): JsonValue {
   if (integral) {
     const digits = literal.charCodeAt(0) === MINUS ? literal.slice(1) : literal;

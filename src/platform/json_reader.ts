@@ -19,12 +19,7 @@ const UPPER_E = 0x45;
 const ZERO = 0x30;
 const NINE = 0x39;
 
-/**
- * Reads a JSON answer with the record readers in `read`, which must not keep the value they are
- * given. Fails with the exact reader's FormatError when the text is not JSON, else with `read`'s
- * own error. Why JSON.parse is not enough on its own, and what the checks here prove:
- * docs/json_reading.md.
- */
+// `read` may run on the lent value, then on the exact one: it keeps nothing (docs/json_reading.md).
 export function readJsonAnswer<T>(text: string, read: (value: JsonValue) => T): T {
   let value: JsonValue;
   try {
@@ -33,14 +28,12 @@ export function readJsonAnswer<T>(text: string, read: (value: JsonValue) => T): 
     // Not JSON, or too deep for this engine: the exact reader gives the verdict.
     return read(parseJsonExact(text));
   }
-  // The engines' JSON.parse accepts some texts that are not JSON.
+  // Hermes' JSON.parse takes some numbers and escapes that are not JSON.
   const firstEscape = text.indexOf('\\u');
   if (mayHoldLenientNumber(text) || mayHoldLenientEscape(text, firstEscape)) {
     return read(parseJsonExact(text));
   }
-  // The records are lent JSON.parse's value. Of what it may get wrong they read only a whole
-  // number's kind (12 or 12.0), under a few keys, each proven once when first asked about; an
-  // unsafe integer or an infinity sends them to the exact value.
+  // A proof rules out a whole real (12.0) read as an integer, once per key the records ask about.
   let everywhere: boolean | undefined;
   const byKey = new Map<string, boolean>();
   // Records ask about the same key many times in a row.
@@ -64,18 +57,11 @@ export function readJsonAnswer<T>(text: string, read: (value: JsonValue) => T): 
   return lent !== undefined ? lent.result : read(parseJsonExact(text));
 }
 
-/**
- * For a text that JSON.parse accepted: whether it may hold a number that is not JSON although the
- * engine reads it ("1.", "1.e5", "-.5", "-01"). A text that only looks like one counts as one:
- * that costs time, never exactness.
- */
 function mayHoldLenientNumber(text: string): boolean {
-  // Texts hold many more minus signs (dates, telephones) than "-0".
   for (let minus = text.indexOf('-0'); minus >= 0; minus = text.indexOf('-0', minus + 2)) {
     const after = text.charCodeAt(minus + 2);
     if (after >= ZERO && after <= NINE && mayStartNumber(text, minus)) return true;
   }
-  // One search for both point forms: "-.5", and "1." or "1.e5".
   for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
     let c = text.charCodeAt(dot - 1);
     if (c === MINUS) {
@@ -84,7 +70,6 @@ function mayHoldLenientNumber(text: string): boolean {
     }
     const after = text.charCodeAt(dot + 1);
     if (c > NINE || c < ZERO || (after >= ZERO && after <= NINE)) continue;
-    // "1." ends where a number may end; "1.e5" goes on with its exponent.
     if (!mayEndNumber(after) && after !== LOWER_E && after !== UPPER_E) continue;
     let start = dot - 2;
     for (c = text.charCodeAt(start); c >= ZERO && c <= NINE; c = text.charCodeAt(--start));
@@ -94,11 +79,6 @@ function mayHoldLenientNumber(text: string): boolean {
   return false;
 }
 
-/**
- * For a text that JSON.parse accepted: whether some "\u", the first at `first`, may be followed by
- * anything but four hex digits. Hermes reads the raw characters U+0010 to U+0019 there as the
- * digits 0 to 9.
- */
 function mayHoldLenientEscape(text: string, first: number): boolean {
   for (let at = first; at >= 0; at = text.indexOf('\\u', at + 2)) {
     for (let k = at + 2; k < at + 6; k++) {
@@ -110,10 +90,6 @@ function mayHoldLenientEscape(text: string, first: number): boolean {
   return false;
 }
 
-/**
- * Whether some number of the text (JSON that JSON.parse accepted) may be a real of whole value
- * (12.0, 1.5e1, 1e3, 0.99999999999999999), which JSON.parse gives as the integer.
- */
 function holdsWholeReal(text: string): boolean {
   for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
     let c = text.charCodeAt(dot - 1);
@@ -135,7 +111,6 @@ function holdsWholeReal(text: string): boolean {
     else if (!mayEndNumber(c)) continue;
     if (Number.isInteger(Number(text.slice(start, end)))) return true;
   }
-  // Without a point: 1e3, 5E0.
   for (const letter of ['e', 'E']) {
     for (let at = text.indexOf(letter); at >= 0; at = text.indexOf(letter, at + 1)) {
       let c = text.charCodeAt(at - 1);
@@ -153,11 +128,6 @@ function holdsWholeReal(text: string): boolean {
 const SAFE_DIGITS = 16;
 const PLAIN_KEY = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
-/**
- * Whether some member named `key` (a plain name) may hold a real of whole value, in a JSON text
- * without "\u": there a key is written as it reads, so each `"key"` and a colon is a member of
- * that name, wherever it is nested. A text merely holding `"key":` counts too (time, not exactness).
- */
 function holdsWholeRealUnder(text: string, key: string): boolean {
   // The needle leaves out the opening quote, the commonest character of a JSON text.
   const needle = `${key}"`;
@@ -178,7 +148,6 @@ function holdsWholeRealUnder(text: string, key: string): boolean {
   return false;
 }
 
-/** Whether a number may start at `start` (its first digit or its minus): what comes before it. */
 function mayStartNumber(text: string, start: number): boolean {
   if (start === 0) return true;
   const c = text.charCodeAt(start - 1);
@@ -193,7 +162,6 @@ function mayStartNumber(text: string, start: number): boolean {
   );
 }
 
-/** Whether the character `c` (NaN past the end) may follow a number. */
 function mayEndNumber(c: number): boolean {
   return (
     c === COMMA ||

@@ -7,15 +7,7 @@ type Decode = (bytes: Uint8Array) => string;
 
 let chosen: Decode | undefined;
 
-/**
- * Decodes UTF-8 strictly: any malformed sequence fails with a FormatError. A leading byte order
- * mark is kept as U+FEFF, so the text is exactly what the bytes say.
- *
- * The platform's decoder does it: the browser's, Node's, and on the phone the one Expo installs at
- * start (the engine has none), all of which refuse malformed bytes in fatal mode. It is probed once
- * all the same: a decoder that ignored `fatal` or `ignoreBOM` would hand bad bytes on as text, so
- * without a strict one every body fails instead.
- */
+/** Strict: malformed bytes fail with a FormatError; a leading BOM is kept as U+FEFF. */
 export function decodeUtf8Strict(bytes: Uint8Array): string {
   chosen ??= chooseDecoder();
   return chosen(bytes);
@@ -37,7 +29,7 @@ function chooseDecoder(): Decode {
   };
 }
 
-/** The platform's UTF-8 decoder in fatal mode, when it keeps the byte order mark and refuses 0x80. */
+// Probed once: a decoder that ignored `fatal` or `ignoreBOM` would pass bad bytes on as text.
 function strictPlatformDecoder(): TextDecoder | undefined {
   let decoder: TextDecoder;
   try {

@@ -1,25 +1,11 @@
 import { TimeoutError } from '../../platform/timeout_error';
 import { deferred } from '../../../test/in_memory_repository';
+import { advance, watch } from '../../../test/promise_watch';
 
 import { ScreenTimers } from './screen_timers';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-/** Records how a promise settled, so a test can look without awaiting it. */
-function watch<T>(promise: Promise<T>) {
-  const outcome: { value?: T; error?: unknown; settled: boolean } = { settled: false };
-  promise.then(
-    (value) => Object.assign(outcome, { value, settled: true }),
-    (error: unknown) => Object.assign(outcome, { error, settled: true }),
-  );
-  return outcome;
-}
-
-async function advance(ms: number) {
-  jest.advanceTimersByTime(ms);
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
 
 describe('ScreenTimers.limit', () => {
   it('passes on a result in time, and fails at the limit with the request aborted', async () => {

@@ -29,15 +29,13 @@ const depthOf = (state: unknown): number =>
     ? (state as Entry).kovapaDepth
     : 0;
 
-// web only - one history entry (its depth alone) per screen above the picker, so Back moves in
-// the app; the phone's back goes through the stack (`browser_back.ts`).
+// web only - one history entry per screen above the picker, so Back moves in the app.
 export function followStackInHistory(
   navigation: StackNavigation,
   history: BrowserHistory,
   target: PopStateTarget,
 ): { stackChanged(): void; stop(): void } {
   const stackDepth = () => navigation.getRootState()?.index ?? 0;
-  // The depth of the history entry the browser is at, and of the one our own `go` is bound for.
   let entry = stackDepth();
   let bound: number | undefined;
   history.replaceState({ kovapaDepth: entry } satisfies Entry, '');

@@ -21,14 +21,10 @@ import { titleFocus } from './registry';
 
 type ControlRef = RefObject<View | null>;
 
-/** The controls that stand for an item of a list (a restaurant), by the item's key. */
 const byKey = new Map<string, ControlRef>();
-/** The control pressed last on each screen: the one that opened the screen above it. */
 const openers = new Map<string, { ref: ControlRef; focusKey: string | undefined }>();
-/** The key of the keyed control pressed last. */
 let pressedKey: string | undefined;
 
-/** A list whose items' controls take the focus: which are on screen, and how to bring one there. */
 type FocusList = {
   holds(key: string): boolean;
   shows(key: string): boolean;
@@ -36,10 +32,6 @@ type FocusList = {
 };
 const focusLists = new Set<FocusList>();
 
-/**
- * Moves TalkBack's focus to `view`, and the keyboard's where React Native lets a view take it
- * (behind its imperative-focus flag in 0.85); false when there is no view to take it.
- */
 export function focusForScreenReader(view: View | Text | TextInput | null | undefined): boolean {
   if (!view) return false;
   AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
@@ -47,16 +39,11 @@ export function focusForScreenReader(view: View | Text | TextInput | null | unde
   return true;
 }
 
-/** Moves TalkBack's focus and the input focus to the text field behind `field`. */
 export function focusField(field: RefObject<TextInput | null>): boolean {
   return focusForScreenReader(field.current);
 }
 
-/**
- * Moves the focus to the control of the item `key`, scrolled into view first when it is off screen
- * (TalkBack ignores a focus event there); `fallback` runs when no control takes it on the next
- * frame. False when the item is in no list and has no control.
- */
+// TalkBack ignores a focus event for a view off screen, so the list scrolls the item in first.
 function focusItem(key: string, fallback: () => void): boolean {
   const list = [...focusLists].find((candidate) => candidate.holds(key));
   if (list && !list.shows(key)) {
@@ -73,14 +60,7 @@ const titleOf = (routeKey: string | undefined) => () => {
   if (routeKey !== undefined) titleFocus.get(routeKey)?.();
 };
 
-/**
- * What a pressable needs for TalkBack's focus to follow it: its ref, and `notePress` to call when
- * it is pressed. `focusKey` names the item it shows in a list whose places are reused (a place's
- * control may show another item after a change). A11y: while a pressed control is inert (its check
- * runs) and its item moves to another place, the focus moves with the item, onto the screen if it
- * must, else to the screen's title. The web's variant (controls.web.ts) follows the keyboard focus
- * instead.
- */
+/** The focus follows a pressed item its list moves; controls.web.ts follows the keyboard. */
 export function useControlFocus(focusKey: string | undefined, inert: boolean) {
   const route = useContext(NavigationRouteContext);
   const routeKey = route?.key;
@@ -102,10 +82,6 @@ export function useControlFocus(focusKey: string | undefined, inert: boolean) {
   return { ref, notePress };
 }
 
-/**
- * Gives TalkBack's focus back to the control that opened the screen above this one, wherever its
- * item now stands; false when it cannot land there (the caller then focuses the title).
- */
 export function focusOpener(routeKey: string): boolean {
   const opener = openers.get(routeKey);
   if (opener === undefined) return false;
@@ -119,16 +95,11 @@ export function forgetOpener(routeKey: string): void {
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 } as const;
 
-/** How a list scrolls an item into view: by its index, or to an offset where it is not measured. */
 export type ListScrolling = {
   scrollToIndex: (index: number) => void;
   scrollToOffset: (offset: number) => void;
 };
 
-/**
- * Makes a list's items reachable for `focusItem`: the list reports which items are on screen
- * (spread the returned props on it) and scrolls to one when asked.
- */
 export function useFocusList<T>(
   items: readonly T[],
   keyOf: (item: T) => string,
@@ -160,7 +131,6 @@ export function useFocusList<T>(
   // The places on screen, not the items: an item that moves to another place leaves the screen.
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
-      // A section's header is a token without an item.
       shown.current = new Set(
         viewableItems.flatMap((token) =>
           token.item == null || token.index == null ? [] : [token.index],
@@ -169,7 +139,6 @@ export function useFocusList<T>(
     },
     [],
   );
-  // An item not measured yet: scroll to where it should stand; the focus follows on the next frame.
   const onScrollToIndexFailed = useCallback(
     (info: { index: number; averageItemLength: number }) =>
       current.current.scrollToOffset(info.index * info.averageItemLength),

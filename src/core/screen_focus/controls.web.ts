@@ -6,11 +6,7 @@ import { keyElement } from './web_focus';
 
 const noPress = () => {};
 
-/**
- * Web: the browser's focus stays on an element, so a control that stands for an item of a list
- * names its element by `focusKey`; the focus that comes back to it (keep_focus, a screen coming
- * back) goes to the element that shows the item now. See controls.ts for the phone.
- */
+/** Web: a returning focus goes to the element showing the item now; controls.ts is the phone's. */
 export function useControlFocus(focusKey: string | undefined, _inert: boolean) {
   const ref = useRef<View>(null);
   useEffect(() => {
@@ -31,7 +27,6 @@ export function useFocusList<T>(
   return {};
 }
 
-/** Web: the field's own focus is the keyboard's, which screen readers follow. */
 export function focusField(field: RefObject<TextInput | null>): boolean {
   field.current?.focus();
   return field.current !== null;

@@ -9,12 +9,7 @@ import { titleFocus } from './registry';
 
 const ARRIVAL_BACKSTOP_MS = 1500;
 
-/**
- * TalkBack's focus once the screen has arrived (the native stack's transition has ended; moved
- * earlier, the focus is lost as the screens swap): a new screen's title, so the owner hears where
- * he is; a screen that comes back to the top, the control that opened the screen above, else its
- * title. The web's variant (index.web.ts) moves the keyboard focus.
- */
+// Called by AppBar only; waits for the transition's end, as TalkBack loses an earlier focus.
 export function useScreenTitle(title: RefObject<Text | null>): void {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { key } = useRoute();
@@ -22,8 +17,7 @@ export function useScreenTitle(title: RefObject<Text | null>): void {
     const focusTitle = () => focusForScreenReader(title.current);
     titleFocus.set(key, focusTitle);
     let arrived = false;
-    // What the screen says before it has arrived waits for the title's focus speech, which would
-    // cut it; a transition that never reports its end holds nothing for long.
+    // What the screen says first waits for the title's focus speech, which would cut it.
     const release = holdAnnouncements();
     const backstop = setTimeout(() => release(), ARRIVAL_BACKSTOP_MS);
     const stop = navigation.addListener('transitionEnd', (event) => {

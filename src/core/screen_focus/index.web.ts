@@ -5,15 +5,9 @@ import type { Text } from 'react-native';
 import { focusKeyOf, focusWhenShown, isTextField, lastFocused, standIn } from './web_focus';
 import { titleFocus } from './registry';
 
-/** What had the focus on each screen when another one covered it, and the item it showed. */
 const remembered = new Map<string, { element: HTMLElement; key: string | undefined }>();
 
-/**
- * A new screen puts the keyboard focus on its title. A screen that comes back to the top gives
- * it back to the control that had it (the card or button that opened the screen above), unless
- * that was a text field: coming back opens no keyboard. A card of a list goes back to the card of
- * its restaurant, wherever that now stands. See index.ts for the phone.
- */
+/** Web variant of index.ts: the keyboard's focus, never back to a text field (no keyboard). */
 export function useScreenTitle(title: RefObject<Text | null>): void {
   const navigation = useNavigation();
   const { key } = useRoute();

@@ -1,11 +1,9 @@
 let latest: { element: HTMLElement; key: string | undefined } | undefined;
 let pointerDownAt = -Infinity;
 
-/** The elements that stand for an item of a list, by its key, and the key each one shows. */
 const elementOfKey = new Map<string, HTMLElement>();
 const keyOfElement = new WeakMap<HTMLElement, string>();
 
-/** Names `element` as the one that shows the item `key`, until the returned call. */
 export function keyElement(element: HTMLElement, key: string): () => void {
   elementOfKey.set(key, element);
   keyOfElement.set(element, key);
@@ -19,10 +17,6 @@ export function focusKeyOf(element: HTMLElement): string | undefined {
   return keyOfElement.get(element);
 }
 
-/**
- * The element that now shows what `element` showed as `key`: itself, or, when a list has reused it
- * for another item, the element of that item wherever it stands (absent once it is gone).
- */
 export function standIn(element: HTMLElement, key: string | undefined): HTMLElement | undefined {
   const now =
     key === undefined || keyOfElement.get(element) === key ? element : elementOfKey.get(key);
@@ -41,12 +35,10 @@ if (typeof document !== 'undefined') {
 
 const POINTER_MS = 500;
 
-/** Whether a pointer was just pressed: the focus it moves is the user's own choice. */
 export function recentPointerDown(): boolean {
   return performance.now() - pointerDownAt < POINTER_MS;
 }
 
-/** The element that took the focus last (or the one that shows its item now), if in the page. */
 export function lastFocused(): HTMLElement | undefined {
   return latest && standIn(latest.element, latest.key);
 }
@@ -59,7 +51,6 @@ export function focusIsOnTitle(): boolean {
   return document.activeElement !== null && isTitle(document.activeElement);
 }
 
-/** A disabled button cannot hold the focus in the browser. */
 export function isDisabled(element: Element): boolean {
   return element.hasAttribute('disabled') || element.getAttribute('aria-disabled') === 'true';
 }
@@ -70,11 +61,7 @@ export function isTextField(element: Element): boolean {
 
 const FRAMES = 10;
 
-/**
- * Focuses `element` once it can take the focus: a screen coming to the top is shown a frame or
- * two after its focus event, and the screen it covers notes its own focus first. A control still
- * disabled after a few frames gives way to `otherwise`.
- */
+// A screen coming to the top is shown a frame or two after its focus event.
 export function focusWhenShown(
   element: HTMLElement,
   otherwise?: () => void,
@@ -89,10 +76,6 @@ export function focusWhenShown(
   });
 }
 
-/**
- * Whether the page itself has the focus: what happens when the focused element is removed,
- * moved or hidden.
- */
 export function focusIsLost(): boolean {
   return document.activeElement === null || document.activeElement === document.body;
 }

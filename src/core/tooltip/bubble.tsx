@@ -9,17 +9,11 @@ import { Portal, Text } from 'react-native-paper';
 
 import { appTheme } from '../../theme';
 
-/** Where the control stands in the window. */
 export type Anchor = { x: number; y: number; width: number; height: number };
 
 const GAP = 8;
 
-/**
- * The tooltip's text under its control, above every screen, kept inside the window on the
- * control's side (drawn transparent until the control is measured); a long text or a large font
- * wraps it onto more lines there. Assistive technology already has the control's own name, so the
- * bubble is hidden from it.
- */
+/** Hidden from assistive technology, which already has the control's own name. */
 export function TooltipBubble({ title, anchor }: { title: string; anchor: Anchor | undefined }) {
   const window = useWindowDimensions();
   let placement: StyleProp<ViewStyle> = styles.unplaced;

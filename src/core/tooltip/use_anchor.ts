@@ -3,10 +3,7 @@ import type { View } from 'react-native';
 
 import type { Anchor } from './bubble';
 
-/**
- * Whether a tooltip is shown, and where its control stands once measured (the measure answers a
- * frame later; until then the bubble is drawn transparent).
- */
+/** The measure answers a frame later; until then the bubble is drawn transparent. */
 export function useTooltipAnchor() {
   const wrapper = useRef<View>(null);
   const [shown, setShown] = useState<{ anchor: Anchor | undefined } | undefined>(undefined);

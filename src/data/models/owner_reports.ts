@@ -65,22 +65,12 @@ export interface CashPosition {
   readonly cartaoOutros: number;
 }
 
-// Readers take the value found under a key (undefined when missing) and, to name it in an
-// error, the key. Records look their keys up by name: none is a name of Object.prototype, and a
-// lookup by name is much faster than one by a computed key on long reports.
-
 function string(value: JsonValue | undefined, key: string): string {
   if (typeof value === 'string') return value;
   return value === undefined || value === null ? '' : jsonTextForm(value, key);
 }
 
-/**
- * The value of a trimmed decimal text (sign, a mantissa with at most one point and at least one
- * digit, an optional exponent), or NaN. Number() reads exactly those, and besides them only the
- * empty text, the hexadecimal, octal and binary forms, refused here, and the words for infinity,
- * which the callers refuse as they refuse any value that is not finite. Cheaper on an interpreter
- * than a regular expression.
- */
+// Number() without its hex, octal and binary forms; the callers refuse infinities.
 function decimalValue(text: string): number {
   if (text === '') return NaN;
   const second = text.charCodeAt(1) | 0x20;
@@ -91,14 +81,12 @@ function decimalValue(text: string): number {
 }
 
 function number(value: JsonValue | undefined, key: string): number {
-  // Plain numbers first, in a function small enough to be inlined into the records' readers.
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return unusualNumber(value, key);
 }
 
 function unusualNumber(value: JsonValue | undefined, key: string): number {
   let real: number;
-  // Texts first: the commonest case here ("15,00").
   if (typeof value === 'string') {
     real = shortDecimalValue(value);
     if (real !== real) real = decimalValue(jsonDecimalText(value));
@@ -117,8 +105,7 @@ function unusualNumber(value: JsonValue | undefined, key: string): number {
   return real;
 }
 
-// A whole number beyond the signed 64-bit range (or beyond 2^53) is read as the nearest real,
-// not refused: sectors, account codes and head counts never come near it.
+// Beyond 2^53 read as the nearest real, not refused: sectors, codes and head counts stay far below.
 function integer(value: JsonValue | undefined, key: string): number {
   const real = number(value, key);
   if (!Number.isInteger(real)) throw new FormatError(`Valor inteiro inválido em ${key}.`);
@@ -126,10 +113,8 @@ function integer(value: JsonValue | undefined, key: string): number {
   return real === 0 ? 0 : real;
 }
 
-// The records' readers test each field's common case (a text, a finite number) in line and call
-// the reader only for the rest: on an interpreter, a call per field is most of the time spent on a
-// long report. `v - v === 0` holds exactly for finite numbers, `v % 1 === 0` for whole ones, and
-// `v + 0` turns -0 into 0.
+// Keys by name, common cases in line (docs/json_reading.md, The records): `v - v === 0` is finite,
+// `v % 1 === 0` whole, and `v + 0` turns -0 into 0.
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's companion
 export const SoldProduct = {

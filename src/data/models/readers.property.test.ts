@@ -250,7 +250,7 @@ describe('records read from the answer text', () => {
     [
       'an integer photo byte beyond the range of reals',
       `{"FOTO":[${BEYOND_REALS},1]}`,
-      { foto: Uint8Array.of(7, 1) },
+      { foto: 'BwE=' },
     ],
     ['a real radius beyond that range, which gives 0', '{"RAIO":1e400}', { raio: 0n }],
   ])('Restaurant.fromJson reads %s as the exact value does', (_case, text, fields) => {

@@ -49,7 +49,7 @@ describe('Restaurant.fromJson', () => {
       tempoEntrega: '40 min',
       rPizzaCobraValorMaior: 1n,
       bloqueado: 9223372036854775807n,
-      foto: Uint8Array.of(0, 1, 2),
+      foto: 'AAEC',
     });
     expect(Object.isFrozen(restaurant)).toBe(true);
   });
@@ -102,9 +102,10 @@ describe('Restaurant.fromJson', () => {
     ['foto', 'FOTO', null, undefined],
     ['foto', 'FOTO', 5, undefined],
     ['foto', 'FOTO', { a: 1 }, undefined],
-    ['foto', 'FOTO', [1, 255, 256, -1, 9007199254740993n], Uint8Array.of(1, 255, 0, 255, 1)],
-    ['foto', 'FOTO', [294892624827317800], Uint8Array.of(0x28)],
-    ['foto', 'FOTO', 'iVBORw==', Uint8Array.of(0x89, 0x50, 0x4e, 0x47)],
+    ['foto', 'FOTO', [1, 255, 256, -1, 9007199254740993n], 'Af8A/wE='],
+    ['foto', 'FOTO', [294892624827317800], 'KA=='],
+    ['foto', 'FOTO', [], undefined],
+    ['foto', 'FOTO', 'iVBORw==', 'iVBORw=='],
   ])('reads %s from %s = %p', (field, key, value, expected) => {
     const restaurant = Restaurant.fromJson({ [key]: value });
     expect(restaurant[field as keyof Restaurant]).toEqual(expected);
@@ -118,13 +119,6 @@ describe('Restaurant.fromJson', () => {
     ['an array with a text', [1, '2']],
   ])('fails on a photo with %s', (_case, foto) => {
     expect(() => Restaurant.fromJson({ IDENTIFICADOR: 'x', FOTO: foto })).toThrow(FormatError);
-  });
-
-  it('gives a photo in base64 as the same bytes on every read, in a frozen record', () => {
-    const restaurant = Restaurant.fromJson({ IDENTIFICADOR: 'x', FOTO: 'iVBORw==' });
-    expect(Object.isFrozen(restaurant)).toBe(true);
-    expect(restaurant.foto).toBe(restaurant.foto);
-    expect({ ...restaurant }.foto).toEqual(Uint8Array.of(0x89, 0x50, 0x4e, 0x47));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { checkBase64Strict, decodeBase64Strict } from '../../platform/base64';
+import { checkBase64Strict, encodeBase64 } from '../../platform/base64';
 import { FormatError } from '../../platform/format_error';
 import {
   JsonObject,
@@ -15,7 +15,6 @@ import {
 
 import { shownText } from './shown_text';
 
-/** One restaurant of the platform's directory. Whole numbers are signed 64-bit, kept exact. */
 export interface Restaurant {
   readonly id: string;
   readonly cnpj: string;
@@ -46,14 +45,9 @@ export interface Restaurant {
   readonly tempoEntrega: string;
   readonly rPizzaCobraValorMaior: bigint;
   readonly bloqueado: bigint;
-  readonly foto: Uint8Array | undefined;
+  readonly foto: string | undefined;
 }
 
-// Readers take the value found under a key (undefined when the key is missing). The records
-// look their keys up by name: none of them is a name of Object.prototype, and a lookup by name
-// is several times faster than one by a computed key on large directories.
-
-/** `key`, the value's key, lets a reading of JSON.parse's own value prove a whole number's kind. */
 export function readString(value: JsonValue | undefined, key?: string): string {
   if (typeof value === 'string') return value;
   return value === undefined || value === null ? '' : jsonTextForm(value, key);
@@ -62,8 +56,6 @@ export function readString(value: JsonValue | undefined, key?: string): string {
 const SHARED_LIMIT = 4096;
 const sharedBigInts = new Array<bigint | undefined>(SHARED_LIMIT).fill(undefined);
 
-// The directory's whole numbers are mostly flags, radii and hours: sharing their bigints spares
-// an allocation per field, a good part of the time spent on a large directory.
 function wholeBigInt(value: number): bigint {
   if (value < 0 || value >= SHARED_LIMIT) return wholeNumberBigInt(value);
   return (sharedBigInts[value] ??= BigInt(value));
@@ -71,11 +63,9 @@ function wholeBigInt(value: number): bigint {
 
 const WHOLE_TEXT = /^[+-]?\d+$/;
 
-// A whole number beyond the signed 64-bit range is kept exact as sent, neither wrapped nor
-// clamped: none of these fields is shown or compared.
+// Beyond 64 bits kept exact as sent, not wrapped nor clamped: no such field is shown or compared.
 function readInt(value: JsonValue | undefined): bigint {
   if (typeof value === 'number') {
-    // A non-integer number is a real: truncated toward zero, and 0 when infinite.
     if (Number.isInteger(value)) return wholeBigInt(value);
     if (Number.isFinite(value)) return BigInt(Math.trunc(value));
     checkLentInfinity(value);
@@ -102,13 +92,7 @@ export function readDouble(value: JsonValue | undefined): number {
   return realOfText(jsonDecimalText(value));
 }
 
-/**
- * The real of a trimmed text in decimal or exponent notation (a sign, digits with at most one
- * point, at least one digit, an optional exponent), else 0. Number() reads exactly those, and
- * besides them only the empty text (0 as well), the hexadecimal, octal and binary forms and the
- * words for infinity, refused here. Perf: cheaper on an interpreter than a regular expression,
- * and a third of a directory's amounts may come as texts.
- */
+// Number(), refusing the forms it reads beyond decimal notation: hex, octal, binary, Infinity.
 function realOfText(text: string): number {
   const real = Number(text);
   if (real !== real) return 0;
@@ -120,37 +104,29 @@ function realOfText(text: string): number {
   return text.charCodeAt(text.length - 1) === 0x79 ? 0 : real;
 }
 
-/** The photo under "FOTO": bytes from a list of whole numbers or from base64, else absent. */
-function readBytes(value: JsonValue | undefined): Uint8Array | undefined {
-  if (Array.isArray(value)) {
-    const bytes = new Uint8Array(value.length);
-    value.forEach((element, index) => {
-      if (jsonNumberKind(element) !== 'integer') {
-        throw new FormatError(`Elemento ${index} de FOTO não é um número inteiro.`);
-      }
-      const whole = typeof element === 'bigint' ? element : wholeNumberBigInt(element as number);
-      bytes[index] = Number(BigInt.asUintN(8, whole));
-    });
-    return bytes;
+function readPhoto(value: JsonValue | undefined): string | undefined {
+  if (typeof value === 'string') {
+    if (value.length === 0) return undefined;
+    checkBase64Strict(value);
+    return value;
   }
-  if (typeof value === 'string' && value.length > 0) return decodeBase64Strict(value);
-  return undefined;
-}
-
-/** A photo in base64, checked now and decoded when first read: most are never shown. */
-function lazyPhoto(text: string): () => Uint8Array {
-  checkBase64Strict(text);
-  let bytes: Uint8Array | undefined;
-  return () => (bytes ??= decodeBase64Strict(text));
+  if (!Array.isArray(value) || value.length === 0) return undefined;
+  const bytes = new Uint8Array(value.length);
+  value.forEach((element, index) => {
+    if (jsonNumberKind(element) !== 'integer') {
+      throw new FormatError(`Elemento ${index} de FOTO não é um número inteiro.`);
+    }
+    const whole = typeof element === 'bigint' ? element : wholeNumberBigInt(element as number);
+    bytes[index] = Number(BigInt.asUintN(8, whole));
+  });
+  return encodeBase64(bytes);
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's companion
 export const Restaurant = {
   /** Never fails on a missing key or a wrong type; only a photo that cannot be decoded fails. */
   fromJson(json: JsonObject): Restaurant {
-    // Each field's common case (a text, a number, a small whole number already shared) is tested
-    // in line and the reader called for the rest: on an interpreter, a call per field is most of
-    // the time spent on a large directory.
+    // Keys by name, common cases in line, small bigints shared: docs/json_reading.md (The records).
     const {
       Id,
       CNPJ,
@@ -183,7 +159,6 @@ export const Restaurant = {
       BLOQUEADO,
       FOTO,
     } = json;
-    const photo = typeof FOTO === 'string' && FOTO.length > 0 ? lazyPhoto(FOTO) : undefined;
     const record: Restaurant = {
       id: typeof Id === 'string' ? Id : readString(Id, 'Id'),
       cnpj: typeof CNPJ === 'string' ? CNPJ : readString(CNPJ, 'CNPJ'),
@@ -256,25 +231,19 @@ export const Restaurant = {
       bloqueado:
         (typeof BLOQUEADO === 'number' ? sharedBigInts[BLOQUEADO] : undefined) ??
         readInt(BLOQUEADO),
-      foto: photo === undefined ? readBytes(FOTO) : undefined,
+      foto: readPhoto(FOTO),
     };
-    // An accessor only where there is a photo to decode: it makes a record slower to build.
-    if (photo !== undefined) Object.defineProperty(record, 'foto', { get: photo });
     return Object.freeze(record);
   },
 };
 
-/**
- * What a screen above the picker is opened with: plain strings, so the navigation state stays
- * serializable (a record's whole numbers are bigints, its photo bytes) and holds no password.
- */
+// Plain strings: navigation state stays serializable (no bigint), small (no photo), password-free.
 export type RestaurantRef = Pick<Restaurant, 'identificador' | 'nomeCardapio'>;
 
 export function restaurantRef({ identificador, nomeCardapio }: RestaurantRef): RestaurantRef {
   return { identificador, nomeCardapio };
 }
 
-/** The name shown for a restaurant: `nomeCardapio`, or `identificador` when that is empty. */
 export function displayName(restaurant: RestaurantRef): string {
   // The identifier is kept as the server sent it: the app asks for the restaurant by it.
   return restaurant.nomeCardapio.length === 0

@@ -84,9 +84,9 @@ describe('getAllRestaurants', () => {
       valorMinimo: 0,
       raio: 5n,
       raioDelivery: 0n,
-      foto: Uint8Array.of(0x89, 0x50, 0x4e, 0x47),
+      foto: 'iVBORw==',
     });
-    expect(b.foto).toEqual(Uint8Array.of(0x89, 0x50, 0x4e, 0x47));
+    expect(b.foto).toBe('iVBORw==');
     expect(c.foto).toBeUndefined();
   });
 

@@ -222,7 +222,6 @@ export class ApiDeliveryRepository implements DeliveryRepository {
   }
 }
 
-/** Reads the records of a decoded answer (nothing for a blank body); must not keep the value. */
 type ReadAnswer<T> = (answer: JsonValue | undefined) => T;
 
 function isSuccess(status: number): boolean {

@@ -75,11 +75,9 @@ describe('requests over loopback: a slow directory, a stall, an abort', () => {
     const startedAt = Date.now();
     const restaurants = await repository.getAllRestaurants();
     expect(Date.now() - startedAt).toBeGreaterThan(2 * STALL_MS);
-    expect(restaurants.map((r) => [r.identificador, r.foto?.length])).toEqual([
-      ['a', 600],
-      ['b', 600],
-      ['c', 600],
-    ]);
+    expect(restaurants.map((r) => [r.identificador, r.foto])).toEqual(
+      ['a', 'b', 'c'].map((id) => [id, Buffer.alloc(600, id).toString('base64')]),
+    );
   });
 
   it.each([

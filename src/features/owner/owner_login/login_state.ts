@@ -12,22 +12,15 @@ const MAX_FAILED_ATTEMPTS = 5;
 export interface OwnerLoginState {
   readonly password: string;
   readonly code: string;
-  /**
-   * The validator's message under the visible field, set only by a validation: a resend, which
-   * empties the code field, leaves it. (The code step opens only after a password that passed.)
-   */
   readonly fieldError: string | undefined;
-  /** The fresh record a code was sent for; once set the screen is in the code step. */
   readonly verifiedRestaurant: Restaurant | undefined;
   readonly pendingCode: string | undefined;
-  /** Device clock (ms) at which the pending code stops being valid. */
   readonly codeExpiresAt: number | undefined;
   readonly errorMessage: string | undefined;
   readonly isBusy: boolean;
   readonly showPassword: boolean;
   readonly canResend: boolean;
   readonly failedAttempts: number;
-  /** The latest message given, once per occurrence: a repeat of the same text is heard again. */
   readonly announcement: Announcement | undefined;
 }
 
@@ -72,7 +65,6 @@ export function ownerLoginReducer(
   return message === undefined ? next : { ...next, announcement: announcement(message) };
 }
 
-/** The message that `action` gives the owner, if it gives one. */
 function givenMessage(
   action: OwnerLoginAction,
   before: OwnerLoginState,
@@ -171,7 +163,6 @@ function judged(state: OwnerLoginState, verdict: CodeVerdict): OwnerLoginState {
   }
 }
 
-/** What confirming the typed code means at device time `now` (ms). */
 export function judgeCode(state: OwnerLoginState, now: number): CodeVerdict {
   const { pendingCode, codeExpiresAt } = state;
   if (pendingCode !== undefined && codeExpiresAt !== undefined && now >= codeExpiresAt) {
@@ -190,7 +181,6 @@ export function validateCode(text: string): string | undefined {
   return text.length !== 4 ? loginMessages.incompleteCode : undefined;
 }
 
-/** Only ASCII digits, at most four: typed letters vanish and a long paste is cut. */
 function codeFieldText(text: string): string {
   return text.replace(/\D/g, '').slice(0, 4);
 }
@@ -212,12 +202,11 @@ export function hasWhatsApp(restaurant: Restaurant): boolean {
   return /\d/.test(restaurant.whatsProprietario);
 }
 
-/** The last four digits of the owner's number, or all of them when there are fewer. */
 export function phoneEnding(phone: string): string {
   return phone.replace(/\D/g, '').slice(-4);
 }
 
-/** A four-digit code, never the one still valid when the send began. */
+/** Never the code still valid when the send began. */
 export function drawCode(random: SecureRandom, previous: string | undefined): string {
   for (;;) {
     const code = String(1000 + random.nextInt(9000));

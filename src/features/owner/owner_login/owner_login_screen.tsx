@@ -18,14 +18,12 @@ import { useSecureScreen } from '../../../core/hooks/use_secure_screen';
 
 const CODE_VALIDITY_MINUTES = CODE_VALIDITY_MS / 60_000;
 
-/** The ids of the texts that describe the field to a screen reader (web). */
 const DESCRIPTION_IDS = {
   intro: 'owner_login_intro',
   fieldError: 'owner_login_field_description',
   message: 'owner_login_message',
 } as const;
 
-/** Password, then a code sent to the owner's WhatsApp; the right code opens the reports hub. */
 export function OwnerLoginScreen({ navigation, route }: ScreenProps<'OwnerLogin'>) {
   const { restaurant } = route.params;
   const theme = useTheme();
@@ -39,8 +37,7 @@ export function OwnerLoginScreen({ navigation, route }: ScreenProps<'OwnerLogin'
   const intro = inCodeStep
     ? loginTexts.codeIntro(phoneEnding(verifiedRestaurant.whatsProprietario), CODE_VALIDITY_MINUTES)
     : loginTexts.passwordIntro;
-  // What a screen reader reads on the field, besides its name: in the code step the step's text
-  // (the field has the focus, the text above it would not be heard), then the messages shown.
+  // In the code step the step's text too: with the focus on the field, the text above is not heard.
   const descriptions: FieldDescription[] = [];
   if (inCodeStep) descriptions.push({ id: DESCRIPTION_IDS.intro, text: intro });
   if (state.fieldError !== undefined) {

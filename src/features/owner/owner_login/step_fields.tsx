@@ -14,15 +14,12 @@ type FieldProps = {
   inputRef: RefObject<NativeTextInput | null>;
   value: string;
   disabled: boolean;
-  /** The validator's message, while the field is in error. */
   error: string | undefined;
-  /** The texts shown with the field that a screen reader reads on it: step text, messages. */
   descriptions: readonly FieldDescription[];
   onChange: (text: string) => void;
   onSubmit: () => void;
 };
 
-/** What the two step fields share: the outlined frame, the spoken name, the error and Enter. */
 function stepFieldProps(
   field: Omit<FieldProps, 'inputRef'>,
   label: string,
@@ -36,12 +33,10 @@ function stepFieldProps(
       text: field.value,
       secret,
     }),
-    // The toolkit stops its fields' text at 1.5 times; they follow the system up to 2.
     maxFontSizeMultiplier: MAX_FONT_SCALE,
     value: field.value,
     onChangeText: field.onChange,
     onSubmitEditing: field.onSubmit,
-    // Enter confirms and the focus stays in the field, for a refused password or code too.
     submitBehavior: 'submit',
     blurOnSubmit: false,
     disabled: field.disabled,
@@ -49,7 +44,6 @@ function stepFieldProps(
   } as const;
 }
 
-/** The field's native input, on `inputRef`: the screen moves TalkBack's focus to it. */
 function useNativeInput(inputRef: RefObject<NativeTextInput | null>) {
   return useCallback(
     (props: RenderProps) => <NativeInput {...props} nativeRef={inputRef} />,
@@ -80,9 +74,7 @@ export function PasswordField({
     <FieldLabel label={label} shown={above}>
       <View>
         <TextInput
-          // On Android a shown password stays a password field, a visible one (no suggestions, no
-          // learning): the field is built anew for each state, since the native props of the
-          // password and of the keyboard clear each other's flags in the order they arrive.
+          // Rebuilt per state: Android's password and keyboard props clear each other's flags.
           key={android ? String(shown) : undefined}
           ref={inputRef}
           {...stepFieldProps(field, label, above, !shown)}
@@ -123,9 +115,7 @@ export function CodeField({ inputRef, ...field }: FieldProps) {
         {...stepFieldProps(field, label, above)}
         testID="owner_code"
         keyboardType="number-pad"
-        // No length limit on the field: it would cut a pasted "Código: 4821" before the digits are
-        // picked out. The screen keeps the first four digits of whatever arrives.
-        // The web's name for the one-time-code autofill; Android's hint is "sms-otp".
+        // No length limit: it would cut a pasted "Código: 4821" before the digits are picked out.
         autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         textContentType="oneTimeCode"
         autoCorrect={false}

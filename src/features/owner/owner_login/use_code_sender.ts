@@ -17,16 +17,10 @@ import {
 import { loginMessages } from './texts';
 
 interface CodeSender {
-  /** Draws a new code and sends it; its failure is shown, never thrown. */
   send(fresh: Restaurant): Promise<void>;
-  /** Stops the timers that a judged code no longer needs. */
   judged(verdict: CodeVerdict): void;
 }
 
-/**
- * Sends the login code with its two timers: the code's validity, from a good send, and the wait
- * before a resend, from the start of each attempt.
- */
 export function useCodeSender(
   current: { readonly current: OwnerLoginState },
   dispatch: Dispatch<OwnerLoginAction>,

@@ -25,13 +25,8 @@ import { useFocusWhenEnabled } from './use_focus_when_enabled';
 
 type Navigation = ScreenProps<'OwnerLogin'>['navigation'];
 
-/** Where the owner confirmed: Enter in the field (TalkBack is there), or the button. */
 export type Confirmation = 'field' | 'button';
 
-/**
- * The login's two steps: the password checked against a fresh record, then the code sent to the
- * owner's WhatsApp; the right code replaces the login with the reports hub.
- */
 export function useOwnerLogin(navigation: Navigation, restaurant: RestaurantRef) {
   const repository = useRepository();
   const { state, dispatch, current } = useReducerStore(ownerLoginReducer, initialLoginState);
@@ -39,10 +34,8 @@ export function useOwnerLogin(navigation: Navigation, restaurant: RestaurantRef)
   const codeSender = useCodeSender(current, dispatch, timers);
   const field = useRef<NativeTextInput>(null);
   const focusField = useFocusWhenEnabled(field, state.isBusy);
-  // The message that the focus takes to the field, where TalkBack reads it: announced as well,
-  // it would be heard twice (or cut by the field's focus speech).
+  // Carried to the field, where TalkBack reads it: announced as well, it would be heard twice.
   const carried = useRef<Announcement | undefined>(undefined);
-  /** Confirmed with the button: the focus goes back to the field, carrying the new message. */
   const focusFieldAgain = (from: Confirmation) => {
     if (from === 'button') carried.current = current.current.announcement;
     focusField();
@@ -74,7 +67,6 @@ export function useOwnerLogin(navigation: Navigation, restaurant: RestaurantRef)
     } catch {
       dispatch({ type: 'failed', message: loginMessages.accessFailed });
     }
-    // Refused or failed: the owner types again where he was. Sent: he types the code at once.
     focusFieldAgain(from);
     dispatch({ type: 'busyEnded' });
   }

@@ -22,7 +22,6 @@ import SearchField from './search_field';
 import { pickerTexts } from './texts';
 import { useTypingPause } from './use_typing_pause';
 
-/** The picker below its app bar: progress, the error and its retry, or the search and the list. */
 export function PickerBody({
   state,
   onRetry,
@@ -41,23 +40,20 @@ export function PickerBody({
   searchField: RefObject<NativeTextInput | null>;
 }) {
   const focusTitle = useFocusScreenTitle();
-  // Whether the owner is typing in the search, where every key may bring a new list.
   const { typing, handlers: typingPause } = useTypingPause();
   const loaded = state.load.kind === 'loaded' ? state.load.restaurants : undefined;
-  // Names are normalized once per load, not on every keystroke.
   const index = useMemo(() => indexDirectory(loaded ?? []), [loaded]);
   const visible = useMemo(
     () => visibleRestaurants(index, state.rememberedId, state.searchText),
     [index, state.rememberedId, state.searchText],
   );
-  // Each time the load fails or the search comes to keep nothing, TalkBack hears it.
+  // TalkBack hears each failed load, each search that keeps nothing and each empty directory.
   const failed = state.load.kind === 'failed' ? state.load : undefined;
   const noMatch = index.length > 0 && visible.length === 0;
   useAnnouncement(useMemo(() => failed && announcement(pickerTexts.loadFailed), [failed]));
   useAnnouncement(
     useMemo(() => (noMatch ? announcement(pickerTexts.noMatch) : undefined), [noMatch]),
   );
-  // Each load that brings no restaurant at all.
   useAnnouncement(
     useMemo(
       () =>
@@ -147,14 +143,9 @@ const styles = StyleSheet.create({
   search: { paddingTop: 8, paddingBottom: 16 },
 });
 
-/** The most of the window that the header may keep while the cards scroll. */
 const PINNED_HEADER_SHARE = 1 / 3;
 
-/**
- * The picker's header: the heading, the intro and the search field stay above the cards while they
- * scroll. Where the text is so large that they would take more than a third of the window, the
- * heading and the intro scroll away with the cards and only the search field stays.
- */
+// Past a third of the window, the heading scrolls away: docs/notes/large_text.md.
 function usePickerHeader(search: ReactElement): {
   pinned: ReactElement;
   pinnedHeight: number;

@@ -9,18 +9,13 @@ import { appTheme } from '../../../theme';
 import { Photo } from './restaurant_photo';
 import { pickerTexts } from './texts';
 
-/**
- * The space below each card. A card keeps it itself rather than the list drawing a separator:
- * the list renders every separator again on each change of its rows.
- */
+// Kept by each card, not drawn as a separator: the list renders those again on each change.
 export const CARD_GAP = 12;
 
-// The width beside the name in a card, with room to spare: the list's padding, the card's border
-// and padding, and in a row also the photo, the gaps and the end icon (178 and 58 points).
+// Beside the name, with room to spare: paddings and border, in a row also photo, gaps and icon.
 const ROW_BESIDE_NAME = 220;
 const STACKED_BESIDE_NAME = 90;
 
-/** One restaurant of the picker; taps only when given `onTap`. */
 export const RestaurantCard = memo(function RestaurantCard({
   restaurant,
   onTap,
@@ -30,11 +25,9 @@ export const RestaurantCard = memo(function RestaurantCard({
   onTap: ((restaurant: Restaurant) => void) | undefined;
   isValidating: boolean;
 }) {
-  // Where a row would leave the name a sliver beside the photo, the photo goes above it.
   const { width, fontScale } = useWindowDimensions();
   const narrow = isNarrowLayout(width, fontScale);
   const name = displayName(restaurant);
-  // A name comes from the server: a word too long for the card shrinks rather than break.
   const fitted = useFittedFontSize(name, fonts.titleMedium.fontSize, {
     wrapping: true,
     lineHeight: fonts.titleMedium.lineHeight,

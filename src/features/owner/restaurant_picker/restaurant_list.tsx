@@ -19,16 +19,10 @@ import type { DirectoryEntry } from './directory';
 import { CARD_GAP, RestaurantCard } from './restaurant_card';
 import { pickerTexts } from './texts';
 
-// A cell stands for a place in the list, not for a restaurant: a keystroke updates the cards in
-// view in place, and the sizes the list has measured stay true for the places they were taken at.
+// Keyed by place, not by restaurant: docs/notes/lists_and_search.md.
 const placeKey = (_entry: DirectoryEntry, index: number) => String(index);
 const restaurantKey = (entry: DirectoryEntry) => entry.restaurant.identificador;
 
-/**
- * The cards below the picker's header. `pinned` stays at the top of the list while the cards
- * scroll under it (the one section's header); `scrolled`, when given, goes above it and scrolls
- * away with the cards.
- */
 function RestaurantList({
   entries,
   typing,
@@ -89,13 +83,9 @@ function RestaurantList({
       renderSectionHeader={renderPinned}
       stickySectionHeadersEnabled
       ListHeaderComponent={scrolled}
-      // Stands where the cards would, with the header above it.
       ListFooterComponent={entries.length === 0 ? noMatch : undefined}
       ListFooterComponentStyle={entries.length === 0 ? styles.noMatchCell : undefined}
-      // While the owner types every key may bring a new list to build, and each card kept beyond
-      // the screen is work on every key: the list keeps to about a screenful (the pinned header
-      // counts as one). Once the typing pauses (or the field is left) it keeps half a screen more
-      // each way, so that a quick scroll or a screen reader's swipe meets built cards.
+      // A smaller window while typing: docs/notes/lists_and_search.md.
       initialNumToRender={typing ? 7 : 9}
       maxToRenderPerBatch={4}
       windowSize={typing ? 1 : 2}
@@ -116,7 +106,6 @@ const styles = StyleSheet.create({
   // Covers the list's side padding too, where the cards would show past it.
   pinned: { marginHorizontal: -16, paddingHorizontal: 16 },
   noMatchCell: { flex: 1 },
-  // Stands where the cards would, with the gap they would keep.
   noMatch: {
     flex: 1,
     alignItems: 'center',

@@ -1,14 +1,16 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '../../../core/icon_sets/material_community_icons';
-import { encodeBase64 } from '../../../platform/base64';
+import { decodeBase64Strict } from '../../../platform/base64';
 import { appTheme } from '../../../theme';
 
 import { PhotoImage } from './photo_image';
 import { PHOTO_SIZE } from './photo_size';
 
-function imageType(bytes: Uint8Array): string {
+// The type is told by the first 12 bytes: the first 16 characters of the strict base64 text.
+function imageType(foto: string): string {
+  const bytes = decodeBase64Strict(foto.length > 16 ? foto.slice(0, 16) : foto);
   const startsWith = (...signature: number[]) => signature.every((b, i) => bytes[i] === b);
   if (startsWith(0xff, 0xd8, 0xff)) return 'image/jpeg';
   if (startsWith(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
@@ -20,21 +22,15 @@ function imageType(bytes: Uint8Array): string {
   return 'image/png';
 }
 
-// A card scrolled out and back in, or shown again by the search, reuses the photo's encoded form.
-const photoUris = new WeakMap<Uint8Array, string>();
-
-function photoUri(foto: Uint8Array | undefined): string | undefined {
-  if (foto === undefined || foto.length === 0) return undefined;
-  let uri = photoUris.get(foto);
-  if (uri === undefined) {
-    uri = `data:${imageType(foto)};base64,${encodeBase64(foto)}`;
-    photoUris.set(foto, uri);
-  }
-  return uri;
+function photoUri(foto: string | undefined): string | undefined {
+  return foto === undefined || foto.length === 0
+    ? undefined
+    : `data:${imageType(foto)};base64,${foto}`;
 }
 
-export function Photo({ foto }: { foto: Uint8Array | undefined }) {
-  const uri = photoUri(foto);
+/** `foto`: the restaurant's photo in strict base64. */
+export function Photo({ foto }: { foto: string | undefined }) {
+  const uri = useMemo(() => photoUri(foto), [foto]);
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const showImage = uri !== undefined && uri !== failedUri;
   return (

@@ -108,7 +108,7 @@ describe('restaurant picker: what it lists', () => {
     expect(screen.getByText('sem-nome')).toBeTruthy();
   });
 
-  it('shows the photo from its bytes, and the placeholder without one or when it fails', async () => {
+  it('shows the photo, and the placeholder without one or when it fails', async () => {
     const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
     await openPicker(
       repositoryWith([
@@ -128,6 +128,22 @@ describe('restaurant picker: what it lists', () => {
     expect(image()).toBeNull();
     expect(card('foto').getByTestId('restaurant_photo_placeholder', hidden)).toBeTruthy();
     expect(screen.getByText('Com foto')).toBeTruthy();
+  });
+
+  // The type comes from the first bytes of the text as sent; the text goes into the URI unchanged.
+  it.each([
+    ['a JPEG', '/9j/4AAQSkZJRgABAQ==', 'image/jpeg'],
+    ['a GIF', 'R0lGODlhAQABAAAAACw=', 'image/gif'],
+    ['a WEBP', 'UklGRiQAAABXRUJQVlA4IBgAAAA=', 'image/webp'],
+    ['a RIFF that is no WEBP', 'UklGRiQAAABXQVZFZm10IA==', 'image/png'],
+    ['a short photo', 'AAEC', 'image/png'],
+  ])('gives %s photo in base64 its type', async (_case, foto, type) => {
+    await openPicker(repositoryWith([restaurant('foto', 'Com foto', { FOTO: foto })]));
+    const image = within(screen.getByTestId('restaurant_card_foto')).getByTestId(
+      'restaurant_photo_image',
+      { includeHiddenElements: true },
+    );
+    expect(image).toHaveProp('source', { uri: `data:${type};base64,${foto}` });
   });
 });
 

@@ -14,10 +14,6 @@ import { pickerTexts } from './texts';
 import { useSearchFollow } from './use_search_follow';
 import type { TypingPause } from './use_typing_pause';
 
-/**
- * The picker's search. It starts from the screen's text (a reload keeps the search) and then owns
- * it: the screen's copy only follows it (`useSearchFollow`).
- */
 function SearchField({
   readInitialText,
   onSearch,
@@ -56,8 +52,7 @@ function SearchField({
     searchField.current?.clear();
     change('');
     typingPause.key();
-    // The button goes with the text; the focus goes back to the field, not the page (TalkBack's
-    // too: the field may have the input focus already, and then focus() does nothing).
+    // The focus goes back to the field by hand: focus() does nothing where it has the input focus.
     focusField(searchField);
   }, [change, typingPause, searchField]);
   const above = useLabelAbove();
@@ -86,7 +81,6 @@ function SearchField({
           // Room for the clear button only while it is there, so the hint keeps the width.
           contentStyle={frameText.length > 0 ? clearButtonRoom : undefined}
           left={
-            // Decoration only: no tab stop, nothing for a screen reader.
             <TextInput.Icon
               icon={searchGlyph}
               tabIndex={-1}

@@ -30,7 +30,6 @@ export function useStartingPickerState(): PickerState {
   return startState;
 }
 
-/** Only the newest load may change the screen: see docs/notes/directory_load.md. */
 export function useDirectoryLoad(
   startState: PickerState,
   dispatch: Dispatch<PickerAction>,

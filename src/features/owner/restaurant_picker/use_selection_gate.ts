@@ -13,18 +13,13 @@ import { LAST_SELECTED_RESTAURANT_KEY, obtainPreferences } from '../../../platfo
 import type { PickerAction, PickerState } from './picker_state';
 import { pickerTexts } from './texts';
 
-/** Covers every attempt and pause of the availability check. */
 const AVAILABILITY_TIME_LIMIT_MS = 15_000;
 // A store that never answers must not hold the selection (and its spinner) for ever.
 const STORE_WRITE_TIME_LIMIT_MS = 3_000;
 
 type Navigation = ScreenProps<'RestaurantPicker'>['navigation'];
 
-/**
- * The gate between a tapped restaurant and its login: the choice stored, the availability
- * checked, then the login opened over the picker and watched until it is gone. One selection at
- * a time; every step is one of the screen's timers' steps, so nothing runs once the picker is gone.
- */
+/** One selection at a time; every step is a screen timer's, so nothing runs after the picker. */
 export function useSelectionGate(
   navigation: Navigation,
   current: { readonly current: PickerState },
@@ -36,7 +31,6 @@ export function useSelectionGate(
   const loginWatch = useRef<PushedRouteWatch | undefined>(undefined);
   useEffect(() => () => loginWatch.current?.stop(), []);
 
-  /** Opens the login over the picker and waits until it is gone: back, or replaced by the hub. */
   async function openLogin(restaurant: Restaurant): Promise<void> {
     const watch = pushAndWatch(navigation, 'OwnerLogin', () =>
       navigation.push('OwnerLogin', { restaurant: restaurantRef(restaurant) }),

@@ -15,7 +15,6 @@ function exactBinary(x: number): { mantissa: bigint; exponent: number } {
     : { mantissa: fraction | (1n << 52n), exponent: biased - 1075 };
 }
 
-/** |x| in whole cents, rounded on the double's exact value, ties away from zero. */
 function exactCents(x: number): bigint {
   if (x === 0) return 0n;
   const { mantissa, exponent } = exactBinary(x);

@@ -20,13 +20,10 @@ export type ReportData = {
   soldProducts: SoldProduct[];
 };
 
-/** What a report view is given besides its data. */
 export type ReportContext = {
-  /** The display name: the menu name, or the identifier where it is empty. */
   restaurantName: string;
   /** The menu name alone, the only name a shared text may carry. */
   menuName: string;
-  /** When the data was read. */
   loadedAt: Date;
 };
 
@@ -35,11 +32,9 @@ export type ReportDefinition<T> = {
   load: (repository: DeliveryRepository, identificador: string, signal: AbortSignal) => Promise<T>;
   build: (data: T, context: ReportContext) => ReactElement;
   summarize: (data: T) => ReportSummary;
-  /** The text that stands for an empty report, when this one is empty. */
   emptyText?: (data: T) => string | undefined;
 };
 
-/** What each report loads, how it is drawn and how it is summarised for sharing. */
 export const REPORTS: { [K in ReportKind]: ReportDefinition<ReportData[K]> } = {
   cashPosition: {
     title: reportTitles.cashPosition,

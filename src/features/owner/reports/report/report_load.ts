@@ -1,4 +1,3 @@
-/** The report page's one load: in progress, or finished with data or with a failure. */
 export type ReportLoad<T> =
   | { readonly id: number; readonly status: 'loading' }
   | { readonly id: number; readonly status: 'failed' }
@@ -10,7 +9,6 @@ export type ReportLoadAction<T> =
       readonly type: 'loaded';
       readonly id: number;
       readonly data: T | null | undefined;
-      /** When the answer arrived, by the phone's clock. */
       readonly loadedAt: Date;
     }
   | { readonly type: 'failed'; readonly id: number };

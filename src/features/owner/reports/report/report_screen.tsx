@@ -28,15 +28,13 @@ import { useLoadAnnouncement } from './use_load_announcement';
 type ReportPageProps<T> = {
   title: string;
   subtitle: string;
-  /** Its request is aborted through `signal` once the page is gone. */
   loader: (signal: AbortSignal) => Promise<T>;
   builder: (data: T, loadedAt: Date) => ReactElement;
-  /** The plain-text summary of a loaded report, for sharing. */
   summary: (data: T, loadedAt: Date) => string;
   emptyText?: (data: T) => string | undefined;
 };
 
-/** Starts the loader, counting a loader that throws before it starts as a failed load. */
+// A loader that throws at once counts as a failed load.
 function startLoad<T>(
   loader: (signal: AbortSignal) => Promise<T>,
   signal: AbortSignal,
@@ -48,10 +46,6 @@ function startLoad<T>(
   }
 }
 
-/**
- * The frame of a report: loads once when opened and again only on request, and shows the progress,
- * one fixed error text with a retry, or the report.
- */
 function ReportPage<T>({
   title,
   subtitle,
@@ -187,7 +181,6 @@ function KindReportPage<K extends ReportKind>({
   );
 }
 
-/** The route of one report of the chosen restaurant. */
 export function ReportScreen({ route }: ScreenProps<'Report'>) {
   const repository = useRepository();
   const { kind, restaurant } = route.params;

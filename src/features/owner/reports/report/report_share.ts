@@ -4,10 +4,6 @@ import { showTopSnackBar, TopSnackBarType } from '../../../../core/app_snackbar'
 import { shareText, type ShareOutcome } from '../../../../core/share';
 import { reportTexts } from '../texts';
 
-/**
- * Shares a report's summary. A dismissed sheet ends quietly; a failure gets one fixed notice,
- * never the error's own text.
- */
 export function useShareSummary(): (text: () => string) => void {
   // One sheet at a time: a second tap while it is open would fail on the web.
   const sharing = useRef(false);

@@ -1,5 +1,3 @@
-// Plain-text summaries of the reports and of an account for sharing: the figures of the screen in
-// its order, with the screen's own formatters, one "label: value" a line.
 import type {
   CashPosition,
   OpenAccount,
@@ -33,16 +31,12 @@ import {
 } from '../texts';
 import { sharedUpdatedAtText } from './updated_at';
 
-/** Lines of one block of a summary; blocks are set apart by an empty line. */
 type SummaryBlock = readonly string[];
 
-/** One product or account of a summary: its blocks go in whole or not at all. */
 type SummaryEntry = readonly SummaryBlock[];
 
 export type ReportSummary = {
-  /** Shared in full, whatever the length: the totals. */
   readonly top: readonly SummaryBlock[];
-  /** Dropped from the end, with a closing line that counts them, where the text grows too long. */
   readonly entries: readonly SummaryEntry[];
   readonly more: (left: number) => string;
 };
@@ -52,7 +46,6 @@ export const SUMMARY_MAX_LENGTH = 60_000;
 
 const LINE_BREAKS = /\r\n|[\n\r\v\f\u0085\u2028\u2029]/g;
 
-/** A text of the server on one line: trimmed, an inner line break read as a space. */
 export function oneLine(text: string): string {
   return text.replace(LINE_BREAKS, ' ').trim();
 }
@@ -74,7 +67,6 @@ export function cashPositionSummary(position: CashPosition): ReportSummary {
   };
 }
 
-/** The lines of a product card that say a figure; the stock only where it is below the minimum. */
 function productBlock(
   line: Pick<OpenAccountProduct, 'codigo' | 'descricao' | 'qte' | 'unitario' | 'total'>,
   stock?: Stock,
@@ -92,11 +84,6 @@ function productBlock(
   ];
 }
 
-/**
- * The grand total, then each sector with its line and total, each followed by its products: the
- * list's own rows, so that titles, counts and totals are the screen's; a sector goes with its
- * first product.
- */
 export function soldProductsSummary(products: readonly SoldProduct[]): ReportSummary {
   const more = summaryTexts.moreProducts;
   const rows = buildSoldProductItems(products);
@@ -122,7 +109,6 @@ export function soldProductsSummary(products: readonly SoldProduct[]): ReportSum
   return { top, entries, more };
 }
 
-/** The counts and the total, then each account's card in the order of the answer. */
 export function openAccountsSummary(accounts: readonly OpenAccount[]): ReportSummary {
   const summary = summarizeAccounts(accounts);
   const count: SummaryBlock = [labelled(openAccountsTexts.count, wholeText(accounts.length))];
@@ -150,7 +136,6 @@ function clientLine(account: OpenAccount): string[] {
   return client.length > 0 ? [client] : [];
 }
 
-/** One account as its page shows it: its figures, then its product lines. */
 export function openAccountSummary(account: OpenAccount): ReportSummary {
   return {
     top: [
@@ -173,11 +158,9 @@ export function openAccountSummary(account: OpenAccount): ReportSummary {
 const blockLength = (block: SummaryBlock) =>
   block.reduce((length, line) => length + line.length, block.length - 1);
 
-/** The length an entry adds after a block: an empty line before each of its blocks. */
 const entryLength = (entry: SummaryEntry) =>
   entry.reduce((length, block) => length + 2 + blockLength(block), 0);
 
-/** The blocks, then as many whole entries as fit, then the line that counts the others. */
 function fit(head: readonly SummaryBlock[], summary: ReportSummary): SummaryBlock[] {
   const { entries, more } = summary;
   let length = head.reduce((total, block) => total + 2 + blockLength(block), -2);
@@ -193,10 +176,7 @@ function fit(head: readonly SummaryBlock[], summary: ReportSummary): SummaryBloc
   return kept < entries.length ? [...blocks, [more(entries.length - kept)]] : blocks;
 }
 
-/**
- * The whole text: the menu name (never the identifier, which would open the reports to anyone
- * who reads it) and the title, when the figures were read, then the figures.
- */
+// The menu name, never the identifier: that would open the reports to anyone who reads it.
 export function reportShareText({
   menuName,
   title,
@@ -208,7 +188,6 @@ export function reportShareText({
   loadedAt: Date;
   summary: ReportSummary;
 }): string {
-  // The account page's title is the server's, like the menu name.
   const name = oneLine(menuName);
   const heading = name.length > 0 ? `${name} • ${oneLine(title)}` : oneLine(title);
   const blocks = fit([[heading, sharedUpdatedAtText(loadedAt)], ...summary.top], summary);
