@@ -242,6 +242,6 @@ async function pickerSection(
 }
 
 export const pickerKeystroke2000 = () =>
-  pickerSection(2_000, 'p95 <= 50 ms, last key to its result <= 300 ms', 2);
+  pickerSection(2_000, 'p95 <= 24 ms, last key to its result <= 150 ms', 2);
 
 export const pickerKeystroke20000 = () => pickerSection(20_000, 'p95 <= 100 ms', 2);

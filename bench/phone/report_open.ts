@@ -213,8 +213,8 @@ async function reportSection(
 
 export const reportOpen5000 = () =>
   reportSection([
-    [{ kind: 'bench', lines: 5_000 }, '500 ms'],
-    [{ kind: 'real', lines: 5_000, sectors: 25 }, '500 ms'],
+    [{ kind: 'bench', lines: 5_000 }, '250 ms'],
+    [{ kind: 'real', lines: 5_000, sectors: 25 }, '250 ms'],
   ]);
 export const reportOpen20000 = () =>
   reportSection([
