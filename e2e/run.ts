@@ -22,7 +22,7 @@ const files = readdirSync(path.join(ROOT, 'e2e'))
   .filter((name) => name.endsWith('.e2e.ts'))
   .map((name) => path.join('e2e', name));
 const only = process.argv.slice(2);
-// TAP on every Node: from Node 23 the default report is `spec`, which CI's count cannot read.
+// TAP on every Node: from Node 23 the default reporter is another, which CI's count cannot read.
 // The stand-in's test routes (codes, faults, reset) exist only for these tests.
 run(
   'npx',
