@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useReducer, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,16 +14,11 @@ import { useRepository } from '../../../../data/repositories/repository_context'
 import type { ReportKind, ScreenProps } from '../../../../navigation';
 import { reportTexts } from '../texts';
 import { REPORTS, type ReportContext, type ReportData, type ReportDefinition } from './definitions';
-import {
-  firstLoad,
-  reportLoadReducer,
-  type ReportLoad,
-  type ReportLoadAction,
-} from './report_load';
 import { useShareSummary } from './report_share';
 import { reportShareText } from './report_summary';
 import { UpdatedAtLine } from './updated_at_line';
 import { useLoadAnnouncement } from './use_load_announcement';
+import { useReportLoad } from './use_report_load';
 
 type ReportPageProps<T> = {
   title: string;
@@ -34,18 +29,6 @@ type ReportPageProps<T> = {
   emptyText?: (data: T) => string | undefined;
 };
 
-// A loader that throws at once counts as a failed load.
-function startLoad<T>(
-  loader: (signal: AbortSignal) => Promise<T>,
-  signal: AbortSignal,
-): Promise<T> {
-  try {
-    return Promise.resolve(loader(signal));
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
-
 function ReportPage<T>({
   title,
   subtitle,
@@ -54,27 +37,9 @@ function ReportPage<T>({
   summary,
   emptyText,
 }: ReportPageProps<T>) {
-  const [load, dispatch] = useReducer<ReportLoad<T>, [ReportLoadAction<T>]>(
-    reportLoadReducer,
-    firstLoad,
-  );
-  // The loader is rebuilt on every render; only a new load id may start a query.
-  const startCurrentLoad = useEffectEvent((signal: AbortSignal) => startLoad(loader, signal));
-
-  useEffect(() => {
-    const shown = new AbortController();
-    const id = load.id;
-    startCurrentLoad(shown.signal).then(
-      (data) =>
-        !shown.signal.aborted && dispatch({ type: 'loaded', id, data, loadedAt: new Date() }),
-      // The error's own message is never shown nor logged.
-      () => !shown.signal.aborted && dispatch({ type: 'failed', id }),
-    );
-    return () => shown.abort();
-  }, [load.id]);
+  const { load, reload } = useReportLoad(loader);
 
   useLoadAnnouncement(load, emptyText);
-  const reload = () => dispatch({ type: 'reload' });
   const focusTitle = useFocusScreenTitle();
   const loading = load.status === 'loading';
   const shareSummary = useShareSummary();
