@@ -111,15 +111,15 @@ export function useFocusList<T>(
     current.current = { items, keyOf, scrollToIndex, scrollToOffset };
   });
   useEffect(() => {
+    const indexOf = (key: string) => {
+      const { items: now, keyOf: keyOfNow } = current.current;
+      return now.findIndex((item) => keyOfNow(item) === key);
+    };
     const list: FocusList = {
-      holds: (key) => current.current.items.some((item) => current.current.keyOf(item) === key),
-      shows: (key) =>
-        shown.current.has(
-          current.current.items.findIndex((item) => current.current.keyOf(item) === key),
-        ),
+      holds: (key) => indexOf(key) >= 0,
+      shows: (key) => shown.current.has(indexOf(key)),
       reveal: (key) => {
-        const { items: now, keyOf: keyOfNow } = current.current;
-        const index = now.findIndex((item) => keyOfNow(item) === key);
+        const index = indexOf(key);
         if (index >= 0) current.current.scrollToIndex(index);
       },
     };
